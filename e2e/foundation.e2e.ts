@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { cannedAnswer, launch, mockRequests, openApp, phoneContext, resetMock, screenshot } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetMock()
+})
+
+const TABS = [
+  ['首页', 'pages/home/index/index'],
+  ['资源地图', 'pages/map/index/index'],
+  ['交易', 'pages/deal/index/index'],
+  ['服务', 'pages/service/index/index'],
+  ['我的', 'pages/mine/index/index'],
+] as const
+
+describe('cold start', () => {
+  it('starts logged out even with a login left in storage', async () => {
+    const ctx = await phoneContext(browser, { storage: { token: 'stale-token', userInfo: { id: 1001, name: '旧会员' } } })
+    const page = await ctx.newPage()
+    await openApp(page)
+    const left = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])
+    expect(left).toEqual([null, null])
+    await page.waitForTimeout(300)
+    const calls = await mockRequests()
+    expect(calls.some((c) => c.headers.accesstoken === 'stale-token')).toBe(false)
+    expect(calls.map((c) => c.path)).toContain('/basic/web/goods/page')
+    await ctx.close()
+  })
+
+  it('switches between the five tabs, each with its icon and colour', async () => {
+    const ctx = await phoneContext(browser)
+    const page = await ctx.newPage()
+    await openApp(page)
+    for (const [text, route] of TABS) {
+      await page.locator(`[data-tab="${route}"]`).tap()
+      await page.waitForSelector(`.screen[data-route="${route}"]`, { state: 'visible' })
+      const tab = page.locator(`[data-tab="${route}"]`)
+      expect(await tab.textContent()).toContain(text)
+      expect(await tab.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(21, 82, 240)')
+      expect(await tab.locator('img').getAttribute('src')).toMatch(/main_tab\d_active/)
+      const others = page.locator('.tab-bar__item:not(.tab-bar__item--active)')
+      expect(await others.count()).toBe(4)
+      expect(await others.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(146, 155, 172)')
+      await screenshot(page, `tab-${route.split('/')[1]}`)
+    }
+    await ctx.close()
+  })
+})
+
+describe('update offer on Android', () => {
+  it('offers a newer version in a modal without a cancel button', async () => {
+    await cannedAnswer('/risk/web/config/get', { body: { success: true, code: 200, message: '', data: { value: '2.3.10' } }, times: 1 })
+    const ctx = await phoneContext(browser, { platform: 'android' })
+    const page = await ctx.newPage()
+    await openApp(page)
+    const dialog = page.locator('.van-dialog')
+    await dialog.waitFor({ state: 'visible' })
+    expect(await dialog.textContent()).toContain('当前有新版本(优化部分已知问题)，是否更新')
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await screenshot(page, 'update-offer')
+    // A browser cannot confirm the package's signing identity, so nothing installs.
+    await dialog.locator('.van-dialog__confirm').tap()
+    await page.getByText('安装失败').waitFor()
+    await ctx.close()
+  })
+
+  it('offers nothing when the versions are equal', async () => {
+    const ctx = await phoneContext(browser, { platform: 'android' })
+    const page = await ctx.newPage()
+    await openApp(page)
+    await page.waitForTimeout(800)
+    const calls = (await mockRequests()).filter((c) => c.path === '/risk/web/config/get')
+    expect(calls.map((c) => c.body.riskType)).toEqual([8, 9])
+    expect(await page.locator('.van-dialog').isVisible()).toBe(false)
+    await ctx.close()
+  })
+})

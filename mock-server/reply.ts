@@ -1,0 +1,40 @@
+import { HttpResponse } from 'msw'
+import { db } from './db'
+import type { MemberFixture } from './fixtures/members'
+
+export const ok = (data: unknown = null, message = '操作成功') =>
+  HttpResponse.json({ success: true, code: 200, message, data })
+
+export const failure = (message: string, code: string | number = 500) =>
+  HttpResponse.json({ success: false, code, message, data: null })
+
+export const loginLost = () => failure('登录已失效', '000108')
+
+/** The member behind the request's accessToken, if it is a known login. */
+export function memberOf(request: Request): MemberFixture | undefined {
+  const token = request.headers.get('accessToken') ?? ''
+  const id = db.sessions.get(token)
+  return id === undefined ? undefined : db.data.members.find((m) => m.id === id)
+}
+
+type Resolver = (args: { request: Request; body: any; member: MemberFixture }) => Response | Promise<Response>
+
+/** A handler for a member's own data: unknown tokens answer "000108". */
+export function own(resolver: Resolver) {
+  return async ({ request }: { request: Request }) => {
+    const member = memberOf(request)
+    if (!member) return loginLost()
+    const body = await request.clone().json().catch(() => ({}))
+    return resolver({ request, body, member })
+  }
+}
+
+export async function bodyOf(request: Request): Promise<any> {
+  return request.clone().json().catch(() => ({}))
+}
+
+export function page<T>(list: T[], body: { pageNo?: number | string; pageSize?: number | string }) {
+  const no = Number(body.pageNo) || 1
+  const size = Number(body.pageSize) || 10
+  return { list: list.slice((no - 1) * size, no * size) }
+}

@@ -1,0 +1,135 @@
+import { ofetch } from 'ofetch'
+import { config, NETWORK_TIMEOUT } from './config'
+import { logger } from './logger'
+import type { ResponseEnvelope } from './types'
+import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
+
+export const LOGIN_PATH = '/user/web/user/login'
+export const LOGOUT_PATH = '/user/web/user/loginOut'
+export const MEMBER_CENTRE_ROUTE = 'pages/mine/index/index'
+export const LOGIN_ROUTE = '/pages/home/login/login'
+export const NO_CONNECTION = '网络连接失败，请稍后重试'
+export const SERVER_BUSY = '服务器繁忙，请稍后重试'
+export const LOADING_TEXT = '请求中...'
+export const LOADING_DELAY = 800
+export const LOGIN_REDIRECT_DELAY = 500
+
+/** A call that did not succeed; the member has already been told why (or, in the
+ *  member-centre exemption, deliberately told nothing). */
+export class CallFailed extends Error {
+  constructor(
+    message: string,
+    readonly envelope?: ResponseEnvelope,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'CallFailed'
+  }
+}
+
+export interface Session {
+  token(): string
+  logout(): void
+}
+
+let session: Session = { token: () => '', logout: () => undefined }
+
+/** Installed once at start-up: where the token comes from and how a lost login logs out. */
+export function installClient(s: Session): void {
+  session = s
+}
+
+// The loading indicator counts open calls.
+let openCalls = 0
+let loadingVisible = false
+
+function callOpened(): () => void {
+  openCalls++
+  let open = true
+  const timer = setTimeout(() => {
+    if (open && !loadingVisible) {
+      loadingVisible = true
+      showLoading(LOADING_TEXT, true)
+    }
+  }, LOADING_DELAY)
+  return () => {
+    open = false
+    clearTimeout(timer)
+    openCalls--
+    if (openCalls === 0 && loadingVisible) {
+      loadingVisible = false
+      hideLoading()
+    }
+  }
+}
+
+const isEnvelope = (b: unknown): b is ResponseEnvelope =>
+  !!b && typeof b === 'object' && !Array.isArray(b) && ('success' in b || 'code' in b)
+
+const isLoginLost = (code: unknown) => code == '000108' || code == '000109'
+
+function fail(message: string, shown: string | null, envelope?: ResponseEnvelope, status?: number): never {
+  if (shown) void toast(shown)
+  throw new CallFailed(message, envelope, status)
+}
+
+/** POST `body` as JSON to `path` under the server's base address. */
+export async function post<T = any>(path: string, body: object = {}): Promise<ResponseEnvelope<T>> {
+  const url = config.baseUrl + path
+  const headers: Record<string, string> = {}
+  // The login call carries no token.
+  if (path !== LOGIN_PATH) headers.accessToken = session.token() ?? ''
+  const done = callOpened()
+  let status: number
+  let text: string
+  try {
+    const res = await ofetch.raw(url, {
+      method: 'POST',
+      body,
+      headers,
+      responseType: 'text',
+      ignoreResponseError: true,
+      retry: 0,
+      timeout: NETWORK_TIMEOUT,
+    })
+    status = res.status
+    text = typeof res._data === 'string' ? res._data : ''
+  } catch (e) {
+    done()
+    logger.debug(`no reply from ${path}`, e)
+    return fail(`no reply from ${path}`, NO_CONNECTION)
+  }
+  done()
+
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+
+  if (status !== 200) {
+    const message = isEnvelope(parsed) && parsed.message ? String(parsed.message) : ''
+    return fail(`status ${status} from ${path}`, message || SERVER_BUSY, isEnvelope(parsed) ? parsed : undefined, status)
+  }
+  if (!isEnvelope(parsed)) return fail(`no envelope from ${path}`, SERVER_BUSY, undefined, status)
+  if (parsed.success === true) return parsed as ResponseEnvelope<T>
+
+  if (isLoginLost(parsed.code)) {
+    // On the member-centre tab a lost login is ignored, except for the logout call itself.
+    if (topRoute() === MEMBER_CENTRE_ROUTE && url !== config.baseUrl + LOGOUT_PATH) {
+      return fail(`login lost on ${path}`, null, parsed, status)
+    }
+    const text = session.token() ? '登录状态已失效，请重新登录' : '未登录，请登录'
+    session.logout()
+    setTimeout(() => void replacePage(LOGIN_ROUTE).catch(() => undefined), LOGIN_REDIRECT_DELAY)
+    return fail(`login lost on ${path}`, text, parsed, status)
+  }
+  return fail(`${path} failed`, parsed.message ? String(parsed.message) : SERVER_BUSY, parsed, status)
+}
+
+/** For tests: forget open calls. */
+export function resetClient(): void {
+  openCalls = 0
+  loadingVisible = false
+}

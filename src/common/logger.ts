@@ -1,0 +1,26 @@
+// The one diagnostic logger: silent in production builds, and it never writes
+// a secret, even when handed a record that holds one.
+const SECRET_KEY = /token|pwd|password|verifycode|confirmcode|code_?token|idcard|identity|bankaccount|acctno|accountno|cardno/i
+
+function redact(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (depth > 3) return '[…]'
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  if (value instanceof Error) return value.message
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) ? '[hidden]' : redact(v, depth + 1)
+  }
+  return out
+}
+
+const silent = import.meta.env.MODE === 'production'
+
+export const logger = {
+  debug(message: string, ...values: unknown[]): void {
+    if (silent) return
+    console.debug(message, ...values.map((v) => redact(v)))
+  },
+}
+
+export { redact }

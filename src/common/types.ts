@@ -1,0 +1,73 @@
+// Records that cross the wire, as the server names them.
+
+export interface ResponseEnvelope<T = any> {
+  success: boolean
+  code: string | number
+  message: string
+  data: T
+}
+
+export interface PageParam<E = Record<string, unknown>> {
+  entityParam: E
+  pageNo: number | string
+  pageSize: number | string
+  sortMap?: Record<string, 'asc' | 'desc'>
+  [key: string]: unknown
+}
+
+export interface PageResult<T> {
+  list: T[]
+}
+
+export interface ParamBody<T = number | string> {
+  param: T
+}
+
+export interface UserInfo {
+  id?: number
+  name?: string
+  phone?: string
+  kycStatus?: number
+  userType?: number
+  fatherId?: number
+  orderPhone?: string
+  legalPersonPhone?: string
+  organizateType?: number
+}
+
+export interface AuthCommit {
+  id?: number
+  url?: string
+}
+
+export interface Goods {
+  id: number
+  name: string
+}
+
+export interface DictionaryNode {
+  id: number
+  cnName: string
+  childLeaf?: DictionaryNode[]
+}
+
+export interface AreaNode {
+  label: string
+  value: string
+  childLeaf?: AreaNode[]
+}
+
+export interface RiskConfig {
+  value?: string
+}
+
+export interface Address {
+  id: number
+  company?: string
+  allAddr?: string
+  liaison?: string
+  phone?: string
+  labelDelivery?: number
+  labelReceipt?: number
+  [key: string]: unknown
+}

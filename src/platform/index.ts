@@ -1,0 +1,59 @@
+import type { ModalOptions, Platform, QueryInput, ToastOptions } from './types'
+import { webPageStack } from './web/pageStack'
+import { webUi } from './web/ui'
+import { webStorage } from './web/storage'
+import { webDevice } from './web/device'
+import { webFiles } from './web/files'
+
+// Screens reach the phone only through this module; a native build swaps the
+// implementation, and unit tests install a double (./testing).
+let impl: Platform = { pages: webPageStack, ui: webUi, storage: webStorage, device: webDevice, files: webFiles }
+
+export function installPlatform(p: Platform): void {
+  impl = p
+}
+
+export function currentPlatform(): Platform {
+  return impl
+}
+
+// Page stack
+export const openPage = (route: string, query?: QueryInput) => impl.pages.open(route, query)
+export const replacePage = (route: string, query?: QueryInput) => impl.pages.replace(route, query)
+export const switchTab = (route: string) => impl.pages.switchTab(route)
+export const goBack = (delta = 1) => impl.pages.back(delta)
+export const topRoute = () => impl.pages.topRoute()
+export const openPages = () => impl.pages.pages()
+/** The screen directly below the top one, if any. */
+export const pageBelow = () => {
+  const list = impl.pages.pages()
+  return list.length > 1 ? list[list.length - 2] : undefined
+}
+
+// Feedback
+export const toast = (title: string, options?: ToastOptions) => impl.ui.toast(title, options)
+export const modal = (options: ModalOptions) => impl.ui.modal(options)
+export const showLoading = (title: string, mask = true) => impl.ui.showLoading(title, mask)
+export const hideLoading = () => impl.ui.hideLoading()
+
+// Storage, device, files
+export const storage = {
+  get: <T = any>(key: string) => impl.storage.get<T>(key),
+  set: (key: string, value: unknown) => impl.storage.set(key, value),
+  remove: (key: string) => impl.storage.remove(key),
+}
+export const deviceInfo = () => impl.device.info()
+export const getPosition = () => impl.device.position()
+export const appInfo = () => impl.device.appInfo()
+export const downloadFile = (url: string, onProgress?: (percent: number) => void) => impl.files.download(url, onProgress)
+export const saveFile = (tempFilePath: string) => impl.files.save(tempFilePath)
+export const openDocument = (path: string) => impl.files.openDocument(path)
+export const installPackage = (path: string) => impl.files.installPackage(path)
+export const chooseImages = (count = 1) => impl.files.chooseImages(count)
+export const uploadFile = (url: string, file: File, header?: Record<string, string>) => impl.files.upload(url, file, header)
+
+export { onLoad, onShow, onReady, onHide, onUnload, useOpenerChannel, useQuery } from './lifecycle'
+export { onAppLaunch, onAppShow, onAppHide } from './app'
+export { globalData } from './shared'
+export { buildAddress, parseAddress } from './query'
+export type * from './types'

@@ -1,0 +1,54 @@
+import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import type { EventChannel, Query } from './types'
+
+type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+
+/** What the page stack knows about one open screen while it is drawn. */
+export interface PageContext {
+  query: Query
+  channel: EventChannel
+  hooks: Record<Hook, Array<(arg?: any) => void>>
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(query: Query, channel: EventChannel): PageContext {
+  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
+}
+
+export function providePageContext(ctx: PageContext): void {
+  provide(PAGE_CONTEXT, ctx)
+}
+
+export function runHooks(ctx: PageContext, hook: Hook, arg?: unknown): void {
+  for (const cb of ctx.hooks[hook]) cb(arg)
+}
+
+function register(hook: Hook, cb: (arg?: any) => void): void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!ctx) return
+  ctx.hooks[hook].push(cb)
+  // A component inside a screen may go away before the screen does.
+  onBeforeUnmount(() => {
+    const list = ctx.hooks[hook]
+    const i = list.indexOf(cb)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** Runs once with the screen's query, each value decoded text. */
+export const onLoad = (cb: (query: Query) => void) => register('load', cb)
+export const onShow = (cb: () => void) => register('show', cb)
+export const onReady = (cb: () => void) => register('ready', cb)
+export const onHide = (cb: () => void) => register('hide', cb)
+export const onUnload = (cb: () => void) => register('unload', cb)
+
+/** The channel from the screen that opened this one. */
+export function useOpenerChannel(): EventChannel | null {
+  return inject(PAGE_CONTEXT, null)?.channel ?? null
+}
+
+/** The query this screen was opened with. */
+export function useQuery(): Query {
+  return inject(PAGE_CONTEXT, null)?.query ?? {}
+}

@@ -1,0 +1,148 @@
+import { createEventChannel } from './channel'
+import { installPlatform } from './index'
+import { buildAddress, parseAddress } from './query'
+import type {
+  DeviceInfo, EventChannel, ModalOptions, ModalResult, OpenPage, Platform, Position, QueryInput, ToastOptions,
+} from './types'
+
+export interface RecordedToast extends ToastOptions { title: string }
+export interface RecordedPageCall { op: 'open' | 'replace' | 'switchTab' | 'back'; route?: string; query?: Record<string, string>; delta?: number }
+
+/** A stand-in for the phone in unit tests: records what screens ask of it. */
+export function createPlatformDouble() {
+  let id = 1
+  const stack: OpenPage[] = [{ id: id++, route: 'pages/home/index/index', query: {}, tab: true, vm: null }]
+  const calls: RecordedPageCall[] = []
+  const toasts: RecordedToast[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: ModalResult[] = []
+  const channels: EventChannel[] = []
+  const store = new Map<string, string>()
+  const loading = { shown: 0, hidden: 0, title: '', visible: false }
+  const downloads: Array<{ url: string }> = []
+  let device: DeviceInfo = { platform: 'web', screenWidth: 375, statusBarHeight: 20 }
+  let position: Position | Error = { longitude: 120.15, latitude: 30.28 }
+  let downloadAnswer: { statusCode: number; tempFilePath: string } | Error = { statusCode: 200, tempFilePath: 'blob:file' }
+  const tabRoutes = new Set<string>()
+
+  const platform: Platform = {
+    pages: {
+      async open(route, query?: QueryInput) {
+        const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
+        calls.push({ op: 'open', route: p.route, query: p.query })
+        if (tabRoutes.has(p.route)) throw new Error(`${p.route} is a tab`)
+        stack.push({ id: id++, route: p.route, query: p.query, tab: false, vm: null })
+        const eventChannel = createEventChannel()
+        channels.push(eventChannel)
+        return { eventChannel }
+      },
+      async replace(route, query) {
+        const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
+        calls.push({ op: 'replace', route: p.route, query: p.query })
+        stack.splice(stack.length - 1, 1, { id: id++, route: p.route, query: p.query, tab: false, vm: null })
+      },
+      async switchTab(route) {
+        const r = route.replace(/^\//, '')
+        calls.push({ op: 'switchTab', route: r })
+        stack.splice(0, stack.length, { id: id++, route: r, query: {}, tab: true, vm: null })
+      },
+      back(delta = 1) {
+        calls.push({ op: 'back', delta })
+        const n = Math.min(delta, stack.length - 1)
+        if (n > 0) stack.splice(stack.length - n, n)
+      },
+      topRoute: () => stack[stack.length - 1]?.route ?? '',
+      pages: () => [...stack],
+    },
+    ui: {
+      async toast(title, options = {}) {
+        toasts.push({ title, ...options })
+      },
+      async modal(options) {
+        modals.push(options)
+        const answer = modalAnswers.shift() ?? { confirm: true, cancel: false }
+        if (answer.confirm && options.onConfirm) await options.onConfirm()
+        return answer
+      },
+      showLoading(title) {
+        loading.shown++
+        loading.title = title
+        loading.visible = true
+      },
+      hideLoading() {
+        if (loading.visible) loading.hidden++
+        loading.visible = false
+      },
+    },
+    storage: {
+      get: (key) => (store.has(key) ? JSON.parse(store.get(key)!) : ''),
+      set: (key, value) => void store.set(key, JSON.stringify(value)),
+      remove: (key) => void store.delete(key),
+    },
+    device: {
+      info: async () => ({ ...device }),
+      position: async () => {
+        if (position instanceof Error) throw position
+        return { ...position }
+      },
+      appInfo: async () => ({ version: '2.3.5', versionCode: 2 }),
+    },
+    files: {
+      async download(url, onProgress) {
+        downloads.push({ url })
+        onProgress?.(100)
+        if (downloadAnswer instanceof Error) throw downloadAnswer
+        return { ...downloadAnswer }
+      },
+      save: async (p) => p,
+      openDocument: async () => undefined,
+      installPackage: async () => {
+        throw new Error('signing identity not confirmed')
+      },
+      chooseImages: async () => [],
+      upload: async () => ({ statusCode: 200, data: '{}' }),
+    },
+  }
+
+  return {
+    platform,
+    calls,
+    toasts,
+    modals,
+    channels,
+    loading,
+    downloads,
+    storage: store,
+    /** Puts a screen on the stack, optionally exposing screen data. */
+    pushPage(route: string, vm: Record<string, any> | null = null, query: Record<string, string> = {}) {
+      const page: OpenPage = { id: id++, route: route.replace(/^\//, ''), query, tab: false, vm }
+      stack.push(page)
+      return page
+    },
+    setStack(pages: Array<{ route: string; vm?: Record<string, any> | null; tab?: boolean }>) {
+      stack.splice(0, stack.length, ...pages.map((p) => ({ id: id++, route: p.route.replace(/^\//, ''), query: {}, tab: !!p.tab, vm: p.vm ?? null })))
+    },
+    stack,
+    markTabs(routes: string[]) {
+      routes.forEach((r) => tabRoutes.add(r.replace(/^\//, '')))
+    },
+    answerModal(...answers: Array<boolean | ModalResult>) {
+      for (const a of answers) modalAnswers.push(typeof a === 'boolean' ? { confirm: a, cancel: !a } : a)
+    },
+    setDevice(d: Partial<DeviceInfo>) {
+      device = { ...device, ...d }
+    },
+    setPosition(p: Position | Error) {
+      position = p
+    },
+    setDownload(answer: { statusCode: number; tempFilePath: string } | Error) {
+      downloadAnswer = answer
+    },
+    install() {
+      installPlatform(platform)
+      return this
+    },
+  }
+}
+
+export type PlatformDouble = ReturnType<typeof createPlatformDouble>

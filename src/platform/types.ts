@@ -1,0 +1,122 @@
+import type { Component } from 'vue'
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** What a screen exposes to the screens above it (its screen data and methods). */
+export type ScreenData = Record<string, any>
+
+export interface OpenPage {
+  readonly id: number
+  /** Route without its leading "/". */
+  readonly route: string
+  readonly query: Query
+  readonly tab: boolean
+  /** The screen's exposed data and methods; null until it is drawn. */
+  vm: ScreenData | null
+}
+
+export interface EventChannel {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, cb: (...args: any[]) => void): void
+}
+
+export interface PageStack {
+  open(route: string, query?: QueryInput): Promise<{ eventChannel: EventChannel }>
+  replace(route: string, query?: QueryInput): Promise<void>
+  switchTab(route: string): Promise<void>
+  back(delta?: number): void
+  topRoute(): string
+  pages(): OpenPage[]
+}
+
+export interface ToastOptions {
+  /** Milliseconds; the kit's default length when absent. */
+  duration?: number
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
+  icon?: 'none' | 'success' | 'fail'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** Keeps the confirm button busy until the returned promise settles, then closes. */
+  onConfirm?: () => Promise<unknown> | void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Ui {
+  /** Resolves when the toast has closed. */
+  toast(title: string, options?: ToastOptions): Promise<void>
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+}
+
+export interface SyncStorage {
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface DeviceInfo {
+  platform: string
+  screenWidth: number
+  statusBarHeight: number
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+export interface AppInfo {
+  version: string
+  versionCode: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface UploadResult {
+  statusCode: number
+  data: string
+}
+
+export interface Device {
+  info(): Promise<DeviceInfo>
+  position(): Promise<Position>
+  appInfo(): Promise<AppInfo>
+}
+
+export interface Files {
+  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
+  save(tempFilePath: string): Promise<string>
+  openDocument(path: string): Promise<void>
+  /** Installs an app package only once its signing identity is confirmed as the app's own. */
+  installPackage(path: string): Promise<void>
+  chooseImages(count: number): Promise<File[]>
+  upload(url: string, file: File, header?: Record<string, string>): Promise<UploadResult>
+}
+
+export interface Platform {
+  pages: PageStack
+  ui: Ui
+  storage: SyncStorage
+  device: Device
+  files: Files
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>

@@ -1,0 +1,152 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { createEventChannel } from '../channel'
+import { createPageContext, runHooks, type PageContext } from '../lifecycle'
+import { buildAddress, parseAddress } from '../query'
+import type { OpenPage, PageStack, ScreenLoader } from '../types'
+
+export interface StackEntry extends OpenPage {
+  component: Component
+  ctx: PageContext
+  mounted: boolean
+}
+
+export interface RouteRegistry {
+  isTab(route: string): boolean
+  loader(route: string): ScreenLoader | undefined
+}
+
+let registry: RouteRegistry = { isTab: () => false, loader: () => undefined }
+let nextId = 1
+
+/** The open screens, bottom first. The bottom one may be a tab screen. */
+export const stack = shallowReactive<StackEntry[]>([])
+/** Tab screens built so far; they live as long as the app. */
+export const tabs = shallowReactive(new Map<string, StackEntry>())
+
+export function configureRoutes(r: RouteRegistry): void {
+  registry = r
+}
+
+function normalise(route: string): string {
+  return route.replace(/^\/+/, '')
+}
+
+async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
+  const { route, query } = parseAddress(address)
+  const loader = registry.loader(route)
+  if (!loader) throw new Error(`no screen at ${route}`)
+  const mod = await loader()
+  const channel = createEventChannel()
+  return markRaw({
+    id: nextId++,
+    route,
+    query,
+    tab,
+    vm: null,
+    component: markRaw(mod.default),
+    ctx: createPageContext(query, channel),
+    mounted: false,
+  }) as StackEntry
+}
+
+const top = (): StackEntry | undefined => stack[stack.length - 1]
+
+function hideTop(): void {
+  const t = top()
+  if (t?.mounted) runHooks(t.ctx, 'hide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t?.mounted) runHooks(t.ctx, 'show')
+  syncAddress()
+}
+
+/** Called by the screen host once the screen's component is drawn. */
+export function screenMounted(entry: StackEntry): void {
+  entry.mounted = true
+  runHooks(entry.ctx, 'load', entry.query)
+  if (top() === entry) runHooks(entry.ctx, 'show')
+  queueMicrotask(() => runHooks(entry.ctx, 'ready'))
+}
+
+export function screenUnmounted(entry: StackEntry): void {
+  if (entry.mounted) runHooks(entry.ctx, 'unload')
+  entry.mounted = false
+}
+
+export const webPageStack: PageStack = {
+  async open(route, query) {
+    const r = normalise(route)
+    if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
+    const entry = await createEntry(buildAddress(r, query), false)
+    hideTop()
+    stack.push(entry)
+    syncAddress()
+    return { eventChannel: entry.ctx.channel }
+  },
+  async replace(route, query) {
+    const r = normalise(route)
+    if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
+    const entry = await createEntry(buildAddress(r, query), false)
+    hideTop()
+    // A tab screen leaves the stack but stays alive in `tabs`.
+    stack.splice(stack.length - 1, 1, entry)
+    syncAddress()
+  },
+  async switchTab(route) {
+    const r = parseAddress(normalise(route)).route
+    if (!registry.isTab(r)) throw new Error(`${r} is not a tab`)
+    let entry = tabs.get(r)
+    if (!entry) {
+      entry = await createEntry(r, true)
+      tabs.set(r, entry)
+    }
+    if (top() === entry && stack.length === 1) return
+    hideTop()
+    stack.splice(0, stack.length, entry)
+    if (entry.mounted) showTop()
+    else syncAddress()
+  },
+  back(delta = 1) {
+    const n = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
+    if (n <= 0) return
+    hideTop()
+    // Removing a non-tab screen unmounts it; its host runs the unload hooks.
+    stack.splice(stack.length - n, n)
+    showTop()
+  },
+  topRoute() {
+    return top()?.route ?? ''
+  },
+  pages() {
+    return [...stack]
+  },
+}
+
+// The address bar mirrors the top screen; the browser's back button goes back one screen.
+let addressSync = false
+function syncAddress(): void {
+  if (!addressSync) return
+  const t = top()
+  if (!t) return
+  history.replaceState({ tolvane: 'trap' }, '', `#/${buildAddress(t.route, t.query)}`)
+}
+
+export function attachBrowserHistory(): void {
+  if (addressSync || typeof window === 'undefined') return
+  addressSync = true
+  history.replaceState({ tolvane: 'base' }, '')
+  history.pushState({ tolvane: 'trap' }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ tolvane: 'trap' }, '')
+    if (stack.length > 1) webPageStack.back(1)
+    else syncAddress()
+  })
+}
+
+/** A route named in the address at cold start, e.g. "#/pages/deal/detail/index?id=3". */
+export function initialAddress(): string {
+  if (typeof location === 'undefined') return ''
+  return location.hash.replace(/^#\/?/, '')
+}

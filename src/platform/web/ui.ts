@@ -1,0 +1,67 @@
+import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+
+// The kit's toast and dialog load with their first use, not with the first screen.
+const kit = () => import('./vantUi')
+
+let loading: { close(): void } | null = null
+let loadingWanted = false
+
+export const webUi: Ui = {
+  async toast(title, options: ToastOptions = {}) {
+    const { showToast } = await kit()
+    return new Promise<void>((resolve) => {
+      showToast({
+        message: title,
+        type: options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text',
+        duration: options.duration ?? 2000,
+        forbidClick: !!options.mask,
+        onClose: () => resolve(),
+      })
+    })
+  },
+  async modal(options: ModalOptions): Promise<ModalResult> {
+    const { showDialog } = await kit()
+    const showCancel = options.showCancel ?? true
+    let confirmed = false
+    try {
+      await showDialog({
+        title: options.title,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#1552F0',
+        cancelButtonColor: options.cancelColor,
+        closeOnPopstate: true,
+        beforeClose: async (action: string) => {
+          if (action !== 'confirm') return true
+          confirmed = true
+          if (options.onConfirm) {
+            try {
+              await options.onConfirm()
+            } catch {
+              // the screen has told the member why; the modal still closes
+            }
+          }
+          return true
+        },
+      })
+    } catch {
+      // dismissed or cancelled
+    }
+    return { confirm: confirmed, cancel: !confirmed }
+  },
+  showLoading(title, mask = true) {
+    loadingWanted = true
+    void kit().then(({ showLoadingToast }) => {
+      if (!loadingWanted) return
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    })
+  },
+  hideLoading() {
+    loadingWanted = false
+    loading?.close()
+    loading = null
+  },
+}

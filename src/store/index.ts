@@ -1,0 +1,173 @@
+import { defineStore } from 'pinia'
+import areaTree from 'virtual:area'
+import { post } from '@/common/http'
+import type { AreaNode, AuthCommit, DictionaryNode, Goods, PageResult, UserInfo } from '@/common/types'
+import { deviceInfo, globalData, storage } from '@/platform'
+
+const ignore = () => undefined
+
+// Values the access gate tests; a logout returns them here so no member passes
+// a gate step on the previous member's state.
+const gateDefaults = () => ({
+  authQueryStatus: -1,
+  authCommitInfo: {} as AuthCommit,
+  pinganAcctStatus: 1,
+  tradeNotes: -1,
+  qualified: false,
+})
+
+export const useStore = defineStore('app', {
+  state: () => ({
+    token: (storage.get<string>('token') || '') as string,
+    userInfo: (storage.get<UserInfo>('userInfo') || {}) as UserInfo,
+    ...gateDefaults(),
+    isLogin: 0,
+    isRefreshMap: false,
+    areaData: [] as AreaNode[],
+    goodsData: [] as Goods[],
+    goodsDataInfo: {} as Record<string | number, DictionaryNode[]>,
+    customBar: 0,
+  }),
+  getters: {
+    getUserInfo: (s) => s.userInfo,
+    getToken: (s) => s.token,
+    kycStatus: (s) => s.userInfo.kycStatus,
+    loginId: (s) => s.userInfo.id,
+    fatherId: (s) => s.userInfo.fatherId,
+    getQualified: (s) => s.qualified,
+  },
+  actions: {
+    // mutations
+    UPDATE_TOKEN(token: string) {
+      this.token = token
+      storage.set('token', token)
+    },
+    UPDATE_USER_INFO(info: UserInfo) {
+      this.userInfo = info
+      storage.set('userInfo', info)
+    },
+    CLEAN_AUTH() {
+      this.userInfo = {}
+      this.token = ''
+      storage.remove('userInfo')
+      storage.remove('token')
+    },
+    SET_AREA_DATA(list: AreaNode[]) {
+      this.areaData = list
+    },
+    SET_GOODS_DATA(list: Goods[]) {
+      this.goodsData = list
+    },
+    SET_GOODS_DATA_INFO(payload: { goodsId: number | string; list: DictionaryNode[] }) {
+      this.goodsDataInfo = { ...this.goodsDataInfo, [payload.goodsId]: payload.list }
+    },
+    SET_CUSTOM_BAR(height: number) {
+      this.customBar = height
+    },
+    SET_AUTH_QUERY_STATUS(status: number) {
+      this.authQueryStatus = status
+    },
+    SET_AUTH_COMMIT_INFO(info: AuthCommit) {
+      this.authCommitInfo = info
+    },
+    SET_PINGAN_ACC_STATUS(status: number) {
+      this.pinganAcctStatus = status
+    },
+    SET_TRADE_NOTES(id: number) {
+      this.tradeNotes = id
+    },
+    UPDATE_QUALIFIED(value: unknown) {
+      this.qualified = !!value
+    },
+    SET_IS_LOGIN(value: number) {
+      this.isLogin = value
+    },
+    SET_IS_REFRESH_MAP(value: boolean) {
+      this.isRefreshMap = value
+    },
+
+    // actions: each completes at once, before its reply, except getAuthCommit
+    saveToken(token: string) {
+      this.UPDATE_TOKEN(token)
+    },
+    saveUserInfo() {
+      post<{ info: UserInfo }>('/user/web/user/getUserInfo', {})
+        .then((res) => {
+          this.UPDATE_USER_INFO(res.data?.info ?? {})
+          this.getAuthQueryStatus()
+          this.getPinganAcctStatus()
+          this.getTradeNotes()
+          this.saveQualified()
+        })
+        .catch(ignore)
+    },
+    getAuthQueryStatus() {
+      post<{ status: number }>('/bus/web/auth/query', {})
+        .then((res) => this.SET_AUTH_QUERY_STATUS(res.data?.status))
+        .catch(ignore)
+    },
+    getPinganAcctStatus() {
+      post<number>('/third/web/pinganAcct/userSignStatus', {})
+        .then((res) => this.SET_PINGAN_ACC_STATUS(res.data))
+        .catch(ignore)
+    },
+    getTradeNotes() {
+      post<{ id?: number } | null>('/risk/web/instructions/detail', {})
+        .then((res) => {
+          if (res.data && res.data.id != null) this.SET_TRADE_NOTES(res.data.id)
+        })
+        .catch(ignore)
+    },
+    saveQualified() {
+      post<{ qualified?: boolean } | null>('/risk/web/trade/set/detail', {})
+        .then((res) => this.UPDATE_QUALIFIED(res.data ? res.data.qualified : false))
+        .catch(ignore)
+    },
+    /** Resolves only after a successful reply; after a failed call it never does. */
+    getAuthCommit(): Promise<void> {
+      return new Promise((resolve) => {
+        post<AuthCommit>('/bus/web/auth/commit', {})
+          .then((res) => {
+            this.SET_AUTH_COMMIT_INFO(res.data)
+            resolve()
+          })
+          .catch(ignore)
+      })
+    },
+    LOGOUT() {
+      this.CLEAN_AUTH()
+      Object.assign(this, gateDefaults())
+      globalData.GCheckedAddr = ''
+    },
+    getArea() {
+      this.SET_AREA_DATA(areaTree.childNode)
+    },
+    getGoodsData() {
+      post<PageResult<Goods>>('/basic/web/goods/page', { entityParam: {}, pageNo: 1, pageSize: 20 })
+        .then((res) => {
+          const list = res.data?.list ?? []
+          this.SET_GOODS_DATA(list)
+          list.forEach((g) => this.getGoodsDataInfo(g.id))
+        })
+        .catch(ignore)
+    },
+    getGoodsDataInfo(goodsId: number) {
+      post<{ childNode?: DictionaryNode[] }>('/basic/web/dictionary/fingAllChild', { code: goodsId })
+        .then((res) => this.SET_GOODS_DATA_INFO({ goodsId, list: res.data?.childNode ?? [] }))
+        .catch(ignore)
+    },
+    getSystemInfo() {
+      deviceInfo()
+        .then((info) => {
+          const ratio = 750 / info.screenWidth
+          this.SET_CUSTOM_BAR((info.statusBarHeight + 45) * ratio)
+        })
+        .catch(ignore)
+    },
+    saveIsLogin(value: number) {
+      this.SET_IS_LOGIN(value)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>

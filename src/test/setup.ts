@@ -1,0 +1,25 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { setupServer } from 'msw/node'
+import { handlers } from '@mock/handlers'
+import { resetDb } from '@mock/db'
+import { resetClient } from '@/common/http'
+import { createPlatformDouble, type PlatformDouble } from '@/platform/testing'
+
+export const server = setupServer(...handlers)
+
+declare global {
+  // The phone layer's test double for the running test.
+  var phone: PlatformDouble
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(() => {
+  resetDb()
+  resetClient()
+  globalThis.phone = createPlatformDouble().install()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  server.resetHandlers()
+})
+afterAll(() => server.close())

@@ -1,0 +1,72 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { cannedAnswer, db, sentBodies, type Canned } from '@mock/db'
+import { createEventChannel } from '@/platform/channel'
+import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
+import { useStore } from '@/store'
+import { bindClientToStore } from '@/modules/client'
+
+export { flushPromises }
+
+/** A fresh store, optionally logged in as a fixture member. */
+export function freshStore(login?: { token: string; memberId: number }): { pinia: Pinia; store: ReturnType<typeof useStore> } {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useStore(pinia)
+  bindClientToStore(store)
+  if (login) {
+    db.sessions.set(login.token, login.memberId)
+    store.UPDATE_TOKEN(login.token)
+  }
+  return { pinia, store }
+}
+
+/** "This path answers this envelope" for the next call(s). */
+export function answer(path: string, body: unknown, extra: Omit<Canned, 'body'> = {}): void {
+  cannedAnswer(path, { body, ...extra })
+}
+
+export const envelope = (data: unknown = null, message = '操作成功') => ({ success: true, code: 200, message, data })
+export const failed = (message = '操作失败', code: string | number = 500) => ({ success: false, code, message, data: null })
+
+/** The bodies sent to `path`, oldest first. */
+export const sent = sentBodies
+
+export interface ScreenMountOptions {
+  query?: Record<string, string>
+  pinia?: Pinia
+  props?: Record<string, unknown>
+  stubs?: Record<string, any>
+  components?: Record<string, Component>
+  attachTo?: Element
+}
+
+/** Mounts a screen as the page stack would: with its query, then load, show and ready. */
+export async function mountScreen(screen: Component, options: ScreenMountOptions = {}) {
+  const ctx: PageContext = createPageContext(options.query ?? {}, createEventChannel())
+  const pinia = options.pinia ?? freshStore().pinia
+  const wrapper = mount(screen as any, {
+    props: options.props,
+    attachTo: options.attachTo,
+    global: {
+      plugins: [pinia],
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      stubs: options.stubs,
+      components: options.components,
+    },
+  })
+  runHooks(ctx, 'load', ctx.query)
+  runHooks(ctx, 'show')
+  runHooks(ctx, 'ready')
+  await flushPromises()
+  return {
+    wrapper,
+    ctx,
+    show: async () => {
+      runHooks(ctx, 'show')
+      await flushPromises()
+    },
+    hide: () => runHooks(ctx, 'hide'),
+  }
+}
