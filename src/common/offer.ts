@@ -1,0 +1,224 @@
+/**
+ * The listing record (`OfferOrder`) as the offer service sends it, with the
+ * texts its codes are shown by and the display rules every listing screen
+ * shares: price label, remaining quantity, deposit, marks and formats.
+ *
+ * Amounts and quantities are computed with big.js, never with floats, so
+ * 4.35 − 1.1 is 3.25 and a deposit of 1.005 rounds to 1.01. Computed values
+ * come back as `Big` (compare with `.lte` / `.gt`) or as exact text for
+ * display; wire values themselves are shown as received.
+ */
+import Big from 'big.js'
+
+/** 1 buy, 2 sell: the listing party's direction. */
+export type OfferSide = 1 | 2
+/** 1 public, 2 directed. */
+export type OfferType = 1 | 2
+/** 1 to 6; only the server moves a listing between them. */
+export type OfferStatus = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface OfferAddressDTO {
+  company?: string
+  allAddr?: string
+  [key: string]: unknown
+}
+
+export interface OfferOrder {
+  id: number
+  offerType: OfferType | number
+  side: OfferSide | number
+  status: OfferStatus | number
+  createUserId?: number
+  createUserName?: string
+  createDate?: number
+  goodsId?: number
+  goodsName?: string
+  goodsDescribe?: string
+  imgList?: string[]
+  imageUrl?: string
+  price: number
+  quantity: number
+  tradeQuantity?: number
+  minUnit?: number
+  maxDeliveryDay?: number
+  earnestRate?: number
+  earnest?: number
+  undertakeType?: boolean
+  settleType?: number
+  startDeliveryDate?: number
+  endDeliveryDate?: number
+  addressId?: number
+  addressDTO?: OfferAddressDTO | null
+  takeAddressDTO?: OfferAddressDTO | null
+  city?: string
+  qualified?: boolean
+  contractTempId?: number
+  userIds?: number[]
+  userId?: number
+  userName?: string
+  verifyCode?: string
+}
+
+/** A decimal as it may arrive: a wire number, or text typed by the member. */
+export type Decimal = number | string | Big
+
+// ---- codes -------------------------------------------------------------
+
+export const OFFER_TYPE_TEXT: Record<number, { row: string; tab: string; title: string }> = {
+  1: { row: '公开', tab: '公开挂牌', title: '公开挂牌详情' },
+  2: { row: '定向', tab: '定向挂牌', title: '定向挂牌详情' },
+}
+
+export const SIDE_TEXT: Record<number, { row: string; mark: string; company: string; address: string }> = {
+  1: { row: '买', mark: '需', company: '收货单位：', address: '收货地址：' },
+  2: { row: '卖', mark: '供', company: '发货单位：', address: '发货地址：' },
+}
+
+export const NEGOTIATING = 4
+export const NEGOTIATING_TEXT = '正在磋商'
+export const SETTLE_TEXT = '现金'
+export const TRADE_MODE_TEXT = '先货后款'
+export const NO_ADDRESS_TEXT = '无'
+export const NO_SITE_TEXT = '无厂站地址'
+export const NONE_TEXT = '暂无'
+
+/** The card's direction mark: "需" / "供", or "" for any other value. */
+export function sideMark(side: unknown): string {
+  return typeof side === 'number' ? (SIDE_TEXT[side]?.mark ?? '') : ''
+}
+
+/** "正在磋商" over a card in the hall and a supplier's listings. */
+export function isNegotiating(order: Pick<OfferOrder, 'status'>): boolean {
+  return order.status === NEGOTIATING
+}
+
+// ---- price label -------------------------------------------------------
+
+/** "到货价" when the seller carries the goods, "矿山价" when the buyer does. */
+export function priceLabel(side: number, undertakeType: boolean | undefined): '到货价' | '矿山价' {
+  const sellerCarries = side === 2 ? undertakeType === true : undertakeType !== true
+  return sellerCarries ? '到货价' : '矿山价'
+}
+
+// ---- quantities and amounts -------------------------------------------
+
+export const big = (value: Decimal | null | undefined): Big => new Big(value ?? 0)
+
+/** What is still open for taking on a public listing; absent `tradeQuantity` counts as 0. */
+export function remainingQuantity(order: Pick<OfferOrder, 'quantity' | 'tradeQuantity'>): Big {
+  return big(order.quantity).minus(big(order.tradeQuantity))
+}
+
+/** price × quantity × rate ÷ 100, rounded to 0.01 with halves upward. */
+export function deposit(price: Decimal, quantity: Decimal, earnestRate: Decimal): Big {
+  return big(price).times(big(quantity)).times(big(earnestRate)).div(100).round(2, Big.roundHalfUp)
+}
+
+/** price × quantity, exact and unrounded (1.1 t at 3 元/吨 is 3.3). */
+export function total(price: Decimal, quantity: Decimal): Big {
+  return big(price).times(big(quantity))
+}
+
+/** Plain decimal text without exponent or fixed decimals. */
+export function decimalText(value: Decimal): string {
+  return big(value).toFixed()
+}
+
+// ---- marks -------------------------------------------------------------
+
+/** "合" shows only to a logged-in member. */
+export function showsQualifiedMark(order: Pick<OfferOrder, 'qualified'>, loggedIn: boolean): boolean {
+  return order.qualified === true && loggedIn
+}
+
+/** "保" on cards and the listing detail. */
+export function showsDepositMark(order: Pick<OfferOrder, 'earnestRate'>): boolean {
+  return Number(order.earnestRate) > 0
+}
+
+/** "保" on the member's own listing detail, which tests the total instead. */
+export function showsOwnDepositMark(order: Pick<OfferOrder, 'earnest'>): boolean {
+  return Number(order.earnest) > 0
+}
+
+// ---- formats -----------------------------------------------------------
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-mm-dd" in local time; "" for an absent time. */
+export function formatDate(ms: number | null | undefined): string {
+  if (ms == null || ms === ('' as unknown)) return ''
+  const d = new Date(Number(ms))
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** "yyyy-mm-dd hh:MM" in local time. */
+export function formatDateMinute(ms: number | null | undefined): string {
+  if (ms == null) return ''
+  const d = new Date(Number(ms))
+  return `${formatDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** "yyyy-mm-dd hh:MM:ss" in local time. */
+export function formatDateTime(ms: number | null | undefined): string {
+  if (ms == null) return ''
+  const d = new Date(Number(ms))
+  return `${formatDateMinute(ms)}:${two(d.getSeconds())}`
+}
+
+/** The start date alone, or start " 至 " end. */
+export function deliveryPeriod(order: Pick<OfferOrder, 'startDeliveryDate' | 'endDeliveryDate'>): string {
+  const start = formatDate(order.startDeliveryDate)
+  return order.endDeliveryDate != null ? `${start} 至 ${formatDate(order.endDeliveryDate)}` : start
+}
+
+/** The own listing detail's end row: "暂无" without an end. */
+export function deliveryEndText(order: Pick<OfferOrder, 'endDeliveryDate'>): string {
+  return order.endDeliveryDate != null ? formatDate(order.endDeliveryDate) : NONE_TEXT
+}
+
+const shown = (value: unknown) => (value == null ? '' : String(value))
+
+export const priceText = (price: unknown) => `${shown(price)}元/吨`
+export const tonnesText = (quantity: unknown) => `${shown(quantity instanceof Big ? quantity.toFixed() : quantity)}吨`
+export const rateText = (rate: unknown) => `${shown(rate)}%`
+export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? amount.toFixed() : amount)}元`
+
+/** "承运" / "不承运" (row "挂牌方是否承运"). */
+export const carriageText = (undertakeType: boolean | undefined) => (undertakeType === true ? '承运' : '不承运')
+/** "承担" / "不承担" (the own listing detail's row "承担运输"). */
+export const ownCarriageText = (undertakeType: boolean | undefined) => (undertakeType === true ? '承担' : '不承担')
+
+/** The listing party's two address lines on the detail screens. */
+export function addressLines(order: Pick<OfferOrder, 'addressDTO'>): { company: string; allAddr: string } {
+  return {
+    company: order.addressDTO?.company || NO_ADDRESS_TEXT,
+    allAddr: order.addressDTO?.allAddr || NO_ADDRESS_TEXT,
+  }
+}
+
+/** The card's site: the address company, or "无厂站地址". */
+export function siteText(order: Pick<OfferOrder, 'addressDTO'>): string {
+  return order.addressDTO?.company || NO_SITE_TEXT
+}
+
+/** Taken over total, e.g. "20/100吨"; absent `tradeQuantity` reads 0. */
+export function tradedOverTotal(order: Pick<OfferOrder, 'quantity' | 'tradeQuantity'>): string {
+  return `${shown(order.tradeQuantity ?? 0)}/${shown(order.quantity)}吨`
+}
+
+/** The status text of a row in the member's own listings. */
+export function ownListingStatusText(order: Pick<OfferOrder, 'status' | 'offerType' | 'quantity' | 'tradeQuantity'>): string {
+  switch (order.status) {
+    case 1:
+      return '待摘牌'
+    case 2:
+      return order.offerType === 2 ? `0 /${shown(order.quantity)}吨` : tradedOverTotal(order)
+    case 4:
+      return NEGOTIATING_TEXT
+    case 5:
+      return '待同意'
+    default:
+      return tradedOverTotal(order)
+  }
+}
