@@ -6,6 +6,7 @@ import { basic } from './basic'
 import { risk } from './risk'
 import { bus } from './bus'
 import { third } from './third'
+import { offer } from './offer'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -23,4 +24,4 @@ const front = http.post('*', async ({ request }) => {
 
 const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
-export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, unknown]
+export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, unknown]
