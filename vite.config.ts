@@ -6,11 +6,13 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
+import preloadEntry from './build/preloadEntry.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   const settings = mode === 'test' ? resolveSettings('development', env) : resolveSettings(mode, env)
-  const define: Record<string, string> = {}
+  // Screens are written with <script setup>: the options API stays out of the bundle.
+  const define: Record<string, string> = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
   for (const [k, v] of Object.entries(settings)) define[`import.meta.env.${k}`] = JSON.stringify(v)
   return {
     base: './',
@@ -19,6 +21,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       area(),
+      preloadEntry('src/pages/home/index/index.vue'),
     ],
     resolve: {
       alias: {
@@ -29,6 +32,8 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx()] } },
     build: {
       target: 'es2020',
+      // Only the tab icons ride inside the script; other pictures stay files.
+      assetsInlineLimit: (file: string) => /main_tab\d(_active)?\.png$/.test(file),
       rollupOptions: {
         // The component harness is test equipment: only the end-to-end build has it.
         input:
@@ -44,6 +49,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
+      // Vant's per-component style imports must go through Vite, not Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -27,7 +27,8 @@ export default function area(): Plugin {
     },
     load(id) {
       const key = id.startsWith('\0') ? id.slice(1) : ''
-      if (key in ids) return `export default ${JSON.stringify(ids[key]())}`
+      // JSON.parse of one string is cheaper to start than the same object literal.
+      if (key in ids) return `export default JSON.parse(${JSON.stringify(JSON.stringify(ids[key]()))})`
       return undefined
     },
   }

@@ -1,4 +1,3 @@
-import { ofetch } from 'ofetch'
 import { config, NETWORK_TIMEOUT } from './config'
 import { logger } from './logger'
 import type { ResponseEnvelope } from './types'
@@ -83,6 +82,8 @@ export async function post<T = any>(path: string, body: object = {}): Promise<Re
   let status: number
   let text: string
   try {
+    // The HTTP library loads with the first call, not with the first screen.
+    const { ofetch } = await import('ofetch')
     const res = await ofetch.raw(url, {
       method: 'POST',
       body,

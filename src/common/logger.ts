@@ -14,7 +14,8 @@ function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-const silent = import.meta.env.MODE === 'production'
+// Every built bundle is silent; only the dev server and unit tests write lines.
+const silent = import.meta.env.PROD && import.meta.env.MODE !== 'test'
 
 export const logger = {
   debug(message: string, ...values: unknown[]): void {

@@ -51,6 +51,16 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
 
 const top = (): StackEntry | undefined => stack[stack.length - 1]
 
+/** A closed screen unloads at once (its host unmounts it afterwards); a tab
+ *  screen only hides, since it lives on. */
+function leave(entries: StackEntry[]): void {
+  for (const e of entries.reverse()) {
+    if (e.tab) {
+      if (e.mounted) runHooks(e.ctx, 'hide')
+    } else screenUnmounted(e)
+  }
+}
+
 function hideTop(): void {
   const t = top()
   if (t?.mounted) runHooks(t.ctx, 'hide')
@@ -89,9 +99,8 @@ export const webPageStack: PageStack = {
     const r = normalise(route)
     if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
     const entry = await createEntry(buildAddress(r, query), false)
-    hideTop()
     // A tab screen leaves the stack but stays alive in `tabs`.
-    stack.splice(stack.length - 1, 1, entry)
+    leave(stack.splice(stack.length - 1, 1, entry))
     syncAddress()
   },
   async switchTab(route) {
@@ -103,17 +112,16 @@ export const webPageStack: PageStack = {
       tabs.set(r, entry)
     }
     if (top() === entry && stack.length === 1) return
-    hideTop()
-    stack.splice(0, stack.length, entry)
+    const closing = stack.splice(0, stack.length, entry)
+    const wasTop = closing[closing.length - 1]
+    leave(closing.filter((e) => !e.tab || e === wasTop))
     if (entry.mounted) showTop()
     else syncAddress()
   },
   back(delta = 1) {
     const n = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
     if (n <= 0) return
-    hideTop()
-    // Removing a non-tab screen unmounts it; its host runs the unload hooks.
-    stack.splice(stack.length - n, n)
+    leave(stack.splice(stack.length - n, n))
     showTop()
   },
   topRoute() {

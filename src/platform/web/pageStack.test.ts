@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import ScreenHost from '@/components/ScreenHost.vue'
+import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
+import { configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const form = ref({ addressId: 0 })
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      useOpenerChannel()?.on('hello', (v: string) => log.push(`${name}:hello:${v}`))
+      expose({ name, form })
+      return () => h('p', name)
+    },
+  })
+}
+
+configureRoutes({
+  isTab: (r) => r.startsWith('tab/'),
+  loader: (r) => (['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three'].includes(r) ? async () => ({ default: screen(r) }) : undefined),
+})
+
+// Draws the stack the way the app root does.
+const Root = defineComponent({
+  setup() {
+    const top = () => stack[stack.length - 1]
+    return () => [
+      ...[...tabs.values()].map((e: StackEntry) => h(ScreenHost, { key: e.route, entry: e, active: top() === e, withTabBar: true })),
+      ...stack.filter((e) => !e.tab).map((e) => h(ScreenHost, { key: e.id, entry: e, active: top() === e, withTabBar: false })),
+    ]
+  },
+})
+
+async function settle() {
+  await new Promise((r) => setTimeout(r))
+  await nextTick()
+}
+
+const roots: Array<{ unmount(): void }> = []
+const mountRoot = () => roots.push(mount(Root))
+
+afterEach(() => {
+  roots.splice(0).forEach((r) => r.unmount())
+  stack.splice(0)
+  tabs.clear()
+  log.length = 0
+})
+
+describe('page stack', () => {
+  it('decodes each query value once and lets no value add keys', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await pages.open('/p/one', { q: 'a&b=c', n: 5, s: '100%', t: 'x%26y' })
+    await settle()
+    expect(stack[1].query).toEqual({ q: 'a&b=c', n: '5', s: '100%', t: 'x%26y' })
+    expect(pages.topRoute()).toBe('p/one')
+  })
+
+  it('opens a tab route only by switching to it', async () => {
+    await expect(pages.open('/tab/b')).rejects.toThrow()
+    await expect(pages.replace('/tab/b')).rejects.toThrow()
+    await expect(pages.switchTab('/p/one')).rejects.toThrow()
+  })
+
+  it('runs the lifecycle and keeps screens below alive with their data', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await settle()
+    await pages.open('/p/one', { id: 1 })
+    await settle()
+    stack[1].vm!.form.addressId = 42
+    await pages.open('/p/two')
+    await settle()
+    pages.back(1)
+    await settle()
+    expect(log).toEqual([
+      'tab/a:load:{}', 'tab/a:show', 'tab/a:hide',
+      'p/one:load:{"id":"1"}', 'p/one:show', 'p/one:hide',
+      'p/two:load:{}', 'p/two:show', 'p/two:unload', 'p/one:show',
+    ])
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
+    expect(stack[1].vm!.form.addressId).toBe(42)
+  })
+
+  it('clamps going back to the stack, and a switch of tab closes every other screen', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await pages.open('/p/one')
+    await pages.open('/p/two')
+    await settle()
+    pages.back(9)
+    await settle()
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
+    pages.back(1)
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
+    await pages.open('/p/three')
+    await pages.switchTab('/tab/b')
+    await settle()
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/b'])
+    expect([...tabs.keys()]).toEqual(['tab/a', 'tab/b'])
+    expect(log).toContain('p/three:unload')
+    expect(log).not.toContain('tab/a:unload')
+  })
+
+  it('replaces the top screen, also a tab screen, which stays alive', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await settle()
+    await pages.replace('/p/one')
+    await settle()
+    expect(pages.pages().map((p) => p.route)).toEqual(['p/one'])
+    expect(tabs.has('tab/a')).toBe(true)
+    await pages.switchTab('/tab/a')
+    await settle()
+    expect(log.filter((l) => l.startsWith('tab/a'))).toEqual(['tab/a:load:{}', 'tab/a:show', 'tab/a:hide', 'tab/a:show'])
+  })
+
+  it('delivers an event emitted right after opening', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    const { eventChannel } = await pages.open('/p/one')
+    eventChannel.emit('hello', 'world')
+    await settle()
+    expect(log).toContain('p/one:hello:world')
+  })
+})
