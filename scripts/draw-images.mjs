@@ -2,19 +2,14 @@
 // Renders every src/static/image/**/*.svg to the sibling .png.
 // The PNGs are committed, so this only needs to run when a drawing changes:
 //   node scripts/draw-images.mjs [filter]
-// Uses the system Chromium in headless mode so nothing extra has to be installed;
-// set CHROMIUM=/path/to/chrome to use another build.
-import { execFile } from 'node:child_process'
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+// Uses the system Chromium (set CHROMIUM to override) so no browser download is needed.
+import { readdir, readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { promisify } from 'node:util'
+import { chromium } from 'playwright-core'
 
-const run = promisify(execFile)
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const imageDir = path.join(root, 'src/static/image')
-const chromium = process.env.CHROMIUM || '/usr/bin/chromium'
 const filter = process.argv[2] || ''
 
 async function findSvgs(dir) {
@@ -32,41 +27,30 @@ async function findSvgs(dir) {
 async function pixelSize(file) {
   const text = await readFile(file, 'utf8')
   const tag = text.match(/<svg\b[^>]*>/)?.[0] ?? ''
-  const w = Number(tag.match(/\swidth="(\d+)"/)?.[1])
-  const h = Number(tag.match(/\sheight="(\d+)"/)?.[1])
-  if (!w || !h) throw new Error(`${file}: root <svg> needs integer width and height`)
-  return { w, h }
-}
-
-async function render(file) {
-  const { w, h } = await pixelSize(file)
-  const png = file.replace(/\.svg$/, '.png')
-  // A private profile per call lets several renders run side by side.
-  const profile = await mkdtemp(path.join(tmpdir(), 'draw-images-'))
-  try {
-    await run(chromium, [
-      '--headless',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--hide-scrollbars',
-      '--force-device-scale-factor=1',
-      // Fully transparent page so icons keep their alpha.
-      '--default-background-color=00000000',
-      `--user-data-dir=${profile}`,
-      `--window-size=${w},${h}`,
-      `--screenshot=${png}`,
-      pathToFileURL(file).href,
-    ], { timeout: 60_000 })
-  } finally {
-    await rm(profile, { recursive: true, force: true })
-  }
-  console.log(`${path.relative(root, png)}  ${w}x${h}`)
+  const width = Number(tag.match(/\swidth="(\d+)"/)?.[1])
+  const height = Number(tag.match(/\sheight="(\d+)"/)?.[1])
+  if (!width || !height) throw new Error(`${file}: root <svg> needs integer width and height`)
+  return { width, height }
 }
 
 const files = (await findSvgs(imageDir)).filter((f) => f.includes(filter))
-const queue = [...files]
-const workers = Array.from({ length: 4 }, async () => {
-  while (queue.length) await render(queue.shift())
-})
-await Promise.all(workers)
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const file of files) {
+    const size = await pixelSize(file)
+    const png = file.replace(/\.svg$/, '.png')
+    await page.setViewportSize(size)
+    await page.goto(pathToFileURL(file).href, { waitUntil: 'load' })
+    // A malformed SVG renders as an error page; fail instead of saving it.
+    if (await page.$('parsererror')) throw new Error(`${file}: SVG does not parse`)
+    // Webfonts are not used, but system CJK fonts can still load lazily.
+    await page.evaluate(() => document.fonts?.ready)
+    // omitBackground keeps the alpha channel, so icons stay transparent.
+    await page.screenshot({ path: png, omitBackground: true, clip: { x: 0, y: 0, ...size } })
+    console.log(`${path.relative(root, png)}  ${size.width}x${size.height}`)
+  }
+} finally {
+  await browser.close()
+}
 console.log(`${files.length} image(s) rendered`)
