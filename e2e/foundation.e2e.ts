@@ -69,6 +69,7 @@ describe('update offer on Android', () => {
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.textContent()).toContain('当前有新版本(优化部分已知问题)，是否更新')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await page.waitForTimeout(400)
     await screenshot(page, 'update-offer')
     // A browser cannot confirm the package's signing identity, so nothing installs.
     await dialog.locator('.van-dialog__confirm').tap()
