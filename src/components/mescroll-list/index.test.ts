@@ -1,0 +1,267 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { post } from '@/common/http'
+import { answer, envelope, failed, flushPromises, freshStore, sent } from '@/test/utils'
+import MescrollList from './index.vue'
+import type { MescrollListExposed, PagingHandle } from './types'
+
+vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
+
+enableAutoUnmount(afterEach)
+
+const PATH = '/basic/web/address/page'
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, liaison: `联系人${from + i}` }))
+
+// A list screen as every screen writes it: post the page, report, keep the rows.
+const ListScreen = defineComponent({
+  props: { listProps: { type: Object, default: () => ({}) } },
+  setup(props, { expose }) {
+    const shown = ref<Array<{ id: number; liaison: string }>>([])
+    const list = ref<MescrollListExposed>()
+    const handles: PagingHandle[] = []
+    const open = ref(0)
+    function getData(page: PagingHandle) {
+      handles.push(page)
+      open.value++
+      post<{ list?: typeof shown.value }>(PATH, { entityParam: {}, pageNo: page.num, pageSize: page.size })
+        .finally(() => open.value--)
+        .then((res) => {
+          const list = res.data?.list ?? []
+          page.endSuccess(list.length)
+          if (page.num === 1) shown.value = []
+          shown.value.push(...list)
+        })
+        .catch(() => page.endErr())
+    }
+    expose({ list, handles, shown, open })
+    return () =>
+      h(MescrollList, { ref: list, ...props.listProps, onGetData: getData }, () =>
+        shown.value.map((r) => h('div', { class: 'row', key: r.id }, r.liaison)),
+      )
+  },
+})
+
+async function mountList(listProps: Record<string, unknown> = {}, customBar = 128) {
+  const { pinia, store } = freshStore()
+  store.SET_CUSTOM_BAR(customBar)
+  const wrapper = mount(ListScreen, { props: { listProps }, global: { plugins: [pinia] } })
+  const settled = async () => {
+    await flushPromises()
+    await vi.waitFor(() => expect((wrapper.vm as unknown as { open: number }).open).toBe(0))
+    await flushPromises()
+  }
+  await settled()
+  const scroller = wrapper.find('.mescroll')
+  return {
+    wrapper,
+    store,
+    vm: wrapper.vm as unknown as { list: MescrollListExposed; handles: PagingHandle[]; open: number },
+    rowCount: () => wrapper.findAll('.row').length,
+    footer: () => wrapper.find('.mescroll__footer').text?.() ?? '',
+    hasFooter: () => wrapper.find('.mescroll__footer').exists(),
+    hasEmpty: () => wrapper.find('.mescroll__empty').exists(),
+    // happy-dom lays nothing out, so the list is always "at its end"
+    settled,
+    scrollToEnd: async () => {
+      await scroller.trigger('scroll')
+      await settled()
+    },
+    pullUp: async () => {
+      await scroller.trigger('touchstart', { touches: [{ clientY: 500 }] })
+      await scroller.trigger('touchmove', { touches: [{ clientY: 420 }] })
+      await settled()
+    },
+  }
+}
+
+const pagesAsked = () => sent(PATH).map((b) => b.pageNo)
+
+describe('mescroll-list end of data', () => {
+  it.each([
+    { name: '0 records: empty view, no footer', pages: [0], rows: 0, empty: true, footer: false, asked: [1] },
+    { name: '1 record: no more pages, no footer', pages: [1], rows: 1, empty: false, footer: false, asked: [1] },
+    { name: '5 records: no more pages, footer', pages: [5], rows: 5, empty: false, footer: true, asked: [1] },
+    { name: '10 then 0: page 2 is asked, then the end', pages: [10, 0], rows: 10, empty: false, footer: true, asked: [1, 2] },
+    { name: '10 then 3: thirteen rows, the end', pages: [10, 3], rows: 13, empty: false, footer: true, asked: [1, 2] },
+    { name: '10, 10, 0: three pages asked', pages: [10, 10, 0], rows: 20, empty: false, footer: true, asked: [1, 2, 3] },
+  ])('$name', async ({ pages, rows: expected, empty, footer, asked }) => {
+    let from = 1
+    for (const n of pages) {
+      answer(PATH, envelope({ list: rows(n, from) }), { times: 1 })
+      from += n
+    }
+    const list = await mountList()
+    for (let i = 0; i < pages.length + 1; i++) await list.scrollToEnd()
+    expect(pagesAsked()).toEqual(asked)
+    expect(list.rowCount()).toBe(expected)
+    expect(list.hasEmpty()).toBe(empty)
+    expect(list.hasFooter()).toBe(footer)
+    if (footer) expect(list.footer()).toBe('-- 没有更多了 --')
+  })
+
+  it('counts a page without list as no records', async () => {
+    answer(PATH, envelope({}))
+    const list = await mountList()
+    expect(list.hasEmpty()).toBe(true)
+    expect(list.wrapper.find('.mescroll__empty-tip').text()).toBe('~ 暂无数据 ~')
+  })
+
+  it('shows the footer from two records in all, counting earlier pages', async () => {
+    answer(PATH, envelope({ list: rows(1) }), { times: 1 })
+    answer(PATH, envelope({ list: [] }), { times: 1 })
+    const list = await mountList({ size: 1 })
+    await list.scrollToEnd()
+    await list.scrollToEnd()
+    // page 2 brought nothing; (2 - 1) × 1 + 0 = 1 record shown
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(list.hasFooter()).toBe(false)
+    expect(list.hasEmpty()).toBe(false)
+  })
+})
+
+describe('mescroll-list failures', () => {
+  it('keeps the rows when page 2 fails and asks page 2 again on the next pull-up', async () => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, failed('服务器异常'), { times: 1 })
+    answer(PATH, envelope({ list: rows(4, 11) }), { times: 1 })
+    const list = await mountList()
+    await list.scrollToEnd()
+    expect(list.rowCount()).toBe(10)
+    expect(list.footer()).toBe('加载失败，上拉重试')
+    expect(phone.toasts.map((t) => t.title)).toEqual(['服务器异常'])
+    await list.scrollToEnd() // still at the end: no request per scroll event
+    expect(pagesAsked()).toEqual([1, 2])
+    await list.pullUp()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(list.rowCount()).toBe(14)
+    expect(list.footer()).toBe('-- 没有更多了 --')
+  })
+
+  it('stays usable after page 1 fails: a refresh asks page 1 again', async () => {
+    answer(PATH, failed('网关超时'), { times: 1 })
+    const list = await mountList()
+    expect(list.hasEmpty()).toBe(false)
+    expect(list.footer()).toBe('加载失败，上拉重试')
+    answer(PATH, envelope({ list: rows(3) }))
+    list.vm.list.refresh()
+    await list.settled()
+    expect(pagesAsked()).toEqual([1, 1])
+    expect(list.rowCount()).toBe(3)
+  })
+
+  it('loads the next page, and a failed one again, when the member drags up at the end', async () => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, failed('服务器异常'), { times: 1 })
+    answer(PATH, envelope({ list: rows(2, 11) }), { times: 1 })
+    const list = await mountList()
+    await list.pullUp()
+    expect(pagesAsked()).toEqual([1, 2])
+    await list.pullUp()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(list.rowCount()).toBe(12)
+  })
+})
+
+describe('mescroll-list refresh', () => {
+  it('keeps the old rows until page 1 arrives', async () => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(2, 50) }), { times: 1, delay: 30 })
+    const list = await mountList()
+    list.vm.list.refresh()
+    await flushPromises()
+    expect(list.rowCount()).toBe(10)
+    await vi.waitFor(() => expect(list.rowCount()).toBe(2))
+    expect(list.wrapper.findAll('.row').map((r) => r.text())).toEqual(['联系人50', '联系人51'])
+  })
+
+  it('starts again at page 1 from the end and tells listenRefresh', async () => {
+    answer(PATH, envelope({ list: rows(3) }))
+    const list = await mountList()
+    list.vm.list.refresh()
+    await list.settled()
+    expect(pagesAsked()).toEqual([1, 1])
+    const events = list.wrapper.findComponent(MescrollList).emitted('listenRefresh')
+    expect(events).toEqual([[true], [true]])
+  })
+
+  it('ignores a late report on a page that a refresh replaced', async () => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(10, 11) }), { times: 1, delay: 80 })
+    answer(PATH, envelope({ list: rows(2, 50) }), { times: 1 })
+    const list = await mountList()
+    await list.wrapper.find('.mescroll').trigger('scroll') // page 2 is on its way
+    list.vm.list.refresh()
+    await list.settled()
+    await new Promise((r) => setTimeout(r, 120))
+    await list.scrollToEnd()
+    // page 2's late "10 records" did not reopen paging after page 1 ended it
+    expect(pagesAsked()).toEqual([1, 2, 1])
+    expect(list.footer()).toBe('-- 没有更多了 --')
+  })
+
+  it('hands the screen a scroll operation and the latest handle', async () => {
+    answer(PATH, envelope({ list: rows(3) }))
+    const list = await mountList()
+    const handle = list.vm.list.mescroll
+    expect(handle.num).toBe(1)
+    expect(handle.size).toBe(10)
+    expect(() => handle.scrollTo(0, 0)).not.toThrow()
+  })
+})
+
+describe('mescroll-list properties', () => {
+  it('sends a page size given as text as that same text', async () => {
+    answer(PATH, envelope({ list: rows(20) }))
+    await mountList({ size: '20' })
+    expect(sent(PATH)[0]).toEqual({ entityParam: {}, pageNo: 1, pageSize: '20' })
+  })
+
+  it.each([
+    ['not given', {}, 'calc(var(--rpx) * 128)'],
+    ['given as 0', { top: 0 }, 'calc(var(--rpx) * 128)'],
+    ['given as text', { top: '300' }, 'calc(var(--rpx) * 300)'],
+  ])('top %s', async (_n, props, top) => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList(props)
+    expect((list.wrapper.find('.mescroll').element as HTMLElement).style.top).toBe(top)
+  })
+
+  it('reads customBar once, when it is created', async () => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList({}, 90)
+    list.store.SET_CUSTOM_BAR(200)
+    await flushPromises()
+    expect((list.wrapper.find('.mescroll').element as HTMLElement).style.top).toBe('calc(var(--rpx) * 90)')
+  })
+
+  it.each([
+    ['the default picture', {}, 'static/image/empty/data.png', '~ 暂无数据 ~'],
+    ['a picture by name', { icon: 'address', tip: '没有地址信息' }, 'static/image/empty/address.png', '没有地址信息'],
+  ])('draws the empty view with %s', async (_n, props, picture, tip) => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList(props)
+    expect(list.wrapper.find('.mescroll__empty img').attributes('src')).toBe(`/bundled/${picture}`)
+    expect(list.wrapper.find('.mescroll__empty-tip').text()).toBe(tip)
+  })
+
+  it('leaves the empty view to the screen when emptyType is false', async () => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList({ emptyType: false })
+    expect(list.hasEmpty()).toBe(false)
+    expect(list.hasFooter()).toBe(false)
+  })
+
+  it('keeps space below the list when bottom is given', async () => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList({ bottom: '100' })
+    expect((list.wrapper.find('.mescroll').element as HTMLElement).style.bottom).toBe('calc(var(--rpx) * 100)')
+  })
+
+  it('hands the handle to emptytap', async () => {
+    answer(PATH, envelope({ list: [] }))
+    const list = await mountList()
+    await list.wrapper.find('.mescroll__empty').trigger('click')
+    expect(list.wrapper.findComponent(MescrollList).emitted('emptytap')?.[0][0]).toMatchObject({ num: 1 })
+  })
+})
