@@ -40,7 +40,6 @@ export const routesToBuild: string[] = [
   '/pages/home/serviceOrganization/upload',
   '/pages/home/serviceOrganization/confirm',
   '/pages/home/logisticsDownload/index',
-  '/pages/deal/index/index',
   '/pages/deal/detail/index',
   '/pages/deal/authCommit/index',
   '/pages/deal/delisting/index',

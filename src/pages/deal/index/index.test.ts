@@ -1,0 +1,287 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import MescrollList from '@/components/mescroll-list/index.vue'
+import { emptyChoices, type FilterChoices } from '@/components/RightFilter/types'
+import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { db } from '@mock/db'
+import Hall from './index.vue'
+import { applyFilterChoices, startingQuery } from './hallQuery'
+
+enableAutoUnmount(afterEach)
+
+const PATH = '/offer/web/offer/order/trade/page'
+const MEMBER = { token: 'token-1001', memberId: 1001 }
+const BASE = { offerType: 1, createUserName: '', qualified: false, negotiation: false }
+
+const Card = defineComponent({
+  props: { item: { type: Object, required: true } },
+  setup: (props) => () => h('div', { class: 'card' }, String(props.item.createUserName)),
+})
+
+async function hall(options: { login?: boolean; position?: boolean } = {}) {
+  if (options.position === false) phone.setPosition(new Error('denied'))
+  const { pinia, store } = freshStore(options.login ? MEMBER : undefined)
+  store.SET_CUSTOM_BAR(90)
+  const screen = await mountScreen(Hall, {
+    pinia,
+    components: { 'mescroll-list': MescrollList, GravelItem: Card },
+    stubs: { GHeader: true, RightFilter: false },
+  })
+  // until the list's open page has answered
+  const settled = async () => {
+    await flushPromises()
+    await vi.waitFor(() => expect((screen.wrapper.findComponent(MescrollList).vm as any).state.status).not.toBe('loading'))
+    await flushPromises()
+  }
+  await settled()
+  const vm = screen.wrapper.vm as any
+  const bodies = () => sent(PATH)
+  const last = () => bodies()[bodies().length - 1]
+  const cards = () => screen.wrapper.findAll('.card')
+  const emptyText = () => screen.wrapper.find('.hall__empty p').text()
+  const click = async (text: string) => {
+    if (text.includes('↑') || text.includes('↓')) {
+      await screen.wrapper.find('.van-dropdown-menu__item').trigger('click')
+      await flushPromises()
+    }
+    const el = screen.wrapper.findAll('.hall__nav, .hall__filter, .van-checkbox, button, .van-dropdown-item__option, .hall__search-action').find((e) => e.text() === text)
+    if (!el) throw new Error(`nothing reads ${text}`)
+    await el.trigger('click')
+    await settled()
+  }
+  return { ...screen, store, vm, bodies, last, cards, emptyText, click, settled }
+}
+
+describe('trading hall query', () => {
+  it.each([
+    ['logged out, public tab', false, 0, { ...BASE }],
+    ['logged in, public tab', true, 0, { ...BASE }],
+    ['logged in, directed tab', true, 1, { ...BASE, offerType: 2 }],
+  ])('%s sends exactly the keys always present', async (_name, login, nav, entityParam) => {
+    const h = await hall({ login, position: false })
+    if (nav) {
+      h.vm.changeNav(nav)
+      await h.settled()
+    }
+    expect(h.last()).toEqual({ entityParam, pageNo: 1, pageSize: 10, sortMap: { quantity: 'desc' } })
+  })
+
+  it('sends nothing on the directed tab without a login, and shows "请先登录账号！"', async () => {
+    const h = await hall()
+    await h.click('定向挂牌')
+    expect(h.bodies()).toHaveLength(1)
+    expect(h.cards()).toHaveLength(0)
+    expect(h.emptyText()).toBe('请先登录账号！')
+  })
+
+  it('keeps "请先登录账号！" after a login until the member reloads', async () => {
+    const h = await hall()
+    await h.click('定向挂牌')
+    db.sessions.set(MEMBER.token, MEMBER.memberId)
+    h.store.UPDATE_TOKEN(MEMBER.token)
+    await flushPromises()
+    expect(h.emptyText()).toBe('请先登录账号！')
+    await h.click('价格 ↑')
+    expect(h.last().entityParam.offerType).toBe(2)
+    expect(h.cards().length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['价格 ↑', { price: 'asc' }],
+    ['距离 ↑', { distance: 'asc' }],
+    ['时间 ↓', { createDate: 'desc' }],
+    ['数量 ↓', { quantity: 'desc' }],
+  ])('sort "%s" sends only %j and titles the menu with it', async (label, sortMap) => {
+    const h = await hall()
+    await h.click('价格 ↑')
+    await h.click(label)
+    expect(h.last().sortMap).toEqual(sortMap)
+    expect(h.last().pageNo).toBe(1)
+    expect(h.wrapper.find('.van-dropdown-menu__title').text()).toBe(label)
+  })
+
+  it('adds the position without reloading, as longitude and dimension', async () => {
+    phone.setPosition({ longitude: 120.3, latitude: 30.42 })
+    const h = await hall()
+    const before = h.bodies().length
+    await h.show()
+    expect(h.bodies()).toHaveLength(before)
+    await h.click('时间 ↓')
+    expect(h.last().entityParam).toMatchObject({ longitude: 120.3, dimension: 30.42 })
+    expect(h.last().entityParam).not.toHaveProperty('latitude')
+  })
+
+  it('keeps the last position when a later request fails', async () => {
+    phone.setPosition({ longitude: 120.3, latitude: 30.42 })
+    const h = await hall()
+    phone.setPosition(new Error('denied'))
+    await h.show()
+    await h.click('时间 ↓')
+    expect(h.last().entityParam).toMatchObject({ longitude: 120.3, dimension: 30.42 })
+  })
+
+  it('sends the typed search text with the next request, submitted or not', async () => {
+    const h = await hall({ position: false })
+    await h.wrapper.find('.hall__search input').setValue('鼎力')
+    await h.click('价格 ↑')
+    expect(h.last().entityParam.createUserName).toBe('鼎力')
+    await h.click('搜索')
+    expect(h.last()).toMatchObject({ pageNo: 1, entityParam: { createUserName: '鼎力' } })
+    expect(h.cards().map((c) => c.text())).toEqual(expect.arrayContaining(['浙江鼎力建材有限公司']))
+    expect(new Set(h.cards().map((c) => c.text()))).toEqual(new Set(['浙江鼎力建材有限公司']))
+  })
+
+  it('ticks the boxes into the query; the public tab always sends negotiation false', async () => {
+    const h = await hall({ login: true, position: false })
+    await h.click('仅合格供应商')
+    expect(h.last().entityParam.qualified).toBe(true)
+    await h.click('定向挂牌')
+    await h.click('正在磋商')
+    expect(h.last().entityParam).toMatchObject({ offerType: 2, negotiation: true, qualified: true })
+    await h.click('公开挂牌')
+    expect(h.last().entityParam).toMatchObject({ offerType: 1, negotiation: false })
+    await h.click('定向挂牌')
+    expect(h.last().entityParam.negotiation).toBe(false)
+  })
+
+  it('hides "仅合格供应商" while logged out, and unticks both boxes and reloads when the login ends', async () => {
+    const h = await hall({ login: true, position: false })
+    await h.click('仅合格供应商')
+    const before = h.bodies().length
+    h.store.LOGOUT()
+    await h.settled()
+    expect(h.bodies()).toHaveLength(before + 1)
+    expect(h.last().entityParam.qualified).toBe(false)
+    expect(h.wrapper.text()).not.toContain('仅合格供应商')
+    h.store.UPDATE_TOKEN(MEMBER.token)
+    await flushPromises()
+    expect(h.bodies()).toHaveLength(before + 1)
+    expect(h.wrapper.text()).toContain('仅合格供应商')
+  })
+
+  it('takes the drawer shortcut to the directed tab and never shows a public reply there', async () => {
+    answer(PATH, envelope({ list: [{ id: 1, offerType: 1, createUserName: '公开挂牌方', price: 1, quantity: 1, side: 2, status: 1 }] }), { times: 1, delay: 50 })
+    const { pinia, store } = freshStore(MEMBER)
+    store.SET_CUSTOM_BAR(90)
+    const screen = await mountScreen(Hall, { pinia, components: { 'mescroll-list': MescrollList, GravelItem: Card }, stubs: { GHeader: true } })
+    const vm = screen.wrapper.vm as any
+    vm.params.entityParam.offerType = 2
+    vm.changeNav(1)
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([1, 2])
+    const names = screen.wrapper.findAll('.card').map((c) => c.text())
+    expect(names.length).toBeGreaterThan(0)
+    expect(names).not.toContain('公开挂牌方')
+    expect(vm.curNav).toBe(1)
+  })
+
+  it('keeps the rows after a failed page and loads again on the next try', async () => {
+    const h = await hall()
+    const shown = h.cards().length
+    answer(PATH, failed('系统繁忙'), { times: 1 })
+    await h.click('价格 ↑')
+    expect(phone.toasts.map((t) => t.title)).toContain('系统繁忙')
+    expect(h.cards()).toHaveLength(shown)
+    await h.click('时间 ↓')
+    expect(h.cards()).toHaveLength(10)
+  })
+
+  it('appends later pages and replaces them on page 1', async () => {
+    const h = await hall()
+    const first = h.cards().map((c) => c.text())
+    await h.wrapper.find('.mescroll').trigger('scroll')
+    await h.settled()
+    expect(h.last().pageNo).toBe(2)
+    expect(h.cards()).toHaveLength(20)
+    expect(h.cards().slice(0, 10).map((c) => c.text())).toEqual(first)
+    await h.click('价格 ↑')
+    expect(h.cards()).toHaveLength(10)
+  })
+})
+
+describe('filter report', () => {
+  const report = (c: Partial<FilterChoices>) => {
+    const e = { ...startingQuery().entityParam, province: 'x', citys: ['y'], goodsId: 9, side: 1, undertakeType: true, startQuantity: 5, endQuantity: 6 }
+    applyFilterChoices(e, { ...emptyChoices(), ...c })
+    const { offerType: _o, createUserName: _c, qualified: _q, negotiation: _n, ...filters } = e
+    return filters
+  }
+
+  it.each([
+    ['nothing chosen (reset)', {}, {}],
+    ['"> 10000"', { curQuantityIndex: 3, startQuantity: 10000, endQuantity: 0 }, { startQuantity: 10000 }],
+    ['"< 1000"', { curQuantityIndex: 0, startQuantity: 0, endQuantity: 1000 }, { startQuantity: 0, endQuantity: 1000 }],
+    ['"1000 - 5000"', { curQuantityIndex: 1, startQuantity: 1000, endQuantity: 5000 }, { startQuantity: 1000, endQuantity: 5000 }],
+    ['"承运"', { checkedUndertakeType: 1 }, { undertakeType: true }],
+    ['"不承运"', { checkedUndertakeType: 2 }, { undertakeType: false }],
+    ['"卖"', { checkedSide: 2 }, { side: 2 }],
+    ['settlement and trade mode only', { curSettlementIndex: 0, checkedSettlementType: 1, curTransactionIndex: 0, checkedTransactionType: 1 }, {}],
+    [
+      'province, cities, goods and classifications',
+      { curPeIndex: 0, checkedPe: '浙江省', checkedCityList: ['湖州市', '杭州市'], checkGoodsId: 1, checkClassListOne: ['中砂'], checkClassListTwo: ['混凝土用'] },
+      { province: '浙江省', citys: ['湖州市', '杭州市'], goodsId: 1, classListOne: ['中砂'], classListTwo: ['混凝土用'] },
+    ],
+    ['a province without cities', { curPeIndex: 1, checkedPe: '上海市' }, { province: '上海市' }],
+    ['goods without classifications', { checkGoodsId: 3 }, { goodsId: 3 }],
+  ])('%s sends %j and removes every other filter key', (_name, choices, expected) => {
+    expect(report(choices)).toEqual(expected)
+  })
+
+  it('goes through the panel: "> 10000", then reset removes every filter key', async () => {
+    const h = await hall({ position: false })
+    await h.click('筛选')
+    const chip = () => h.wrapper.findAll('.chip').find((c) => c.text() === '> 10000')!
+    await chip().trigger('click')
+    await h.click('确定')
+    expect(h.last()).toMatchObject({ pageNo: 1, entityParam: { startQuantity: 10000 } })
+    expect(h.last().entityParam).not.toHaveProperty('endQuantity')
+    expect(h.vm.checkedEntityParam).toMatchObject({ curQuantityIndex: 3 })
+    expect(h.wrapper.findAll('.chip')).toHaveLength(0)
+    await h.click('筛选')
+    expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
+    await h.click('重置')
+    expect(h.last().entityParam).toEqual(BASE)
+  })
+})
+
+describe('publishing from the hall', () => {
+  it('stops a logged-out member with the login step and opens login to come back', async () => {
+    const h = await hall()
+    phone.answerModal(true)
+    await h.click('发布挂牌')
+    expect(phone.modals.map((m) => m.content)).toEqual(['您还没有登录，请登录'])
+    expect(phone.calls).toContainEqual({ op: 'open', route: 'pages/home/login/login', query: { type: 'back' } })
+  })
+
+  it('applies the trade-notes step', async () => {
+    const h = await hall({ login: true })
+    h.store.UPDATE_USER_INFO({ kycStatus: 2 })
+    h.store.SET_PINGAN_ACC_STATUS(2)
+    phone.answerModal(false)
+    await h.click('发布挂牌')
+    expect(phone.modals.map((m) => m.content)).toEqual(['您还未设置交易须知，请先设置'])
+    expect(phone.calls.filter((c) => c.op === 'open')).toEqual([])
+  })
+
+  it('skips the qualified-suppliers step and opens publishing with the current offerType', async () => {
+    const h = await hall({ login: true })
+    h.store.UPDATE_USER_INFO({ kycStatus: 2 })
+    h.store.SET_PINGAN_ACC_STATUS(2)
+    h.store.SET_TRADE_NOTES(501)
+    h.store.SET_AUTH_QUERY_STATUS(2)
+    h.store.UPDATE_QUALIFIED(true)
+    await h.click('定向挂牌')
+    await h.click('发布挂牌')
+    expect(phone.modals).toEqual([])
+    expect(phone.calls).toContainEqual({ op: 'open', route: 'pages/deal/release/index', query: { offerType: '2' } })
+  })
+
+  it('opens a listing detail from its card', async () => {
+    const h = await hall()
+    await h.cards()[0].trigger('click')
+    const id = String(h.vm.list[0].id)
+    expect(phone.calls).toContainEqual({ op: 'open', route: 'pages/deal/detail/index', query: { id, detailType: 'listDetail' } })
+  })
+})
