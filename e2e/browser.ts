@@ -56,7 +56,7 @@ export const mockRequests = (): Promise<Array<{ path: string; body: any; headers
 
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(APP_URL + (hash ? `#/${hash}` : ''))
-  await page.waitForSelector('.screen')
+  await page.waitForSelector('.screen >> visible=true')
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

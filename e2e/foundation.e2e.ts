@@ -59,6 +59,23 @@ describe('cold start', () => {
   })
 })
 
+describe('page stack in the browser', () => {
+  it("goes back one screen with the browser's back button, and no further than the tab", async () => {
+    const ctx = await phoneContext(browser)
+    const page = await ctx.newPage()
+    await openApp(page, 'pages/home/index/aboutUs')
+    await page.waitForSelector('.screen[data-route="pages/home/index/aboutUs"]', { state: 'visible' })
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await page.goBack()
+    await page.waitForSelector('.screen[data-route="pages/home/index/index"]', { state: 'visible' })
+    expect(await page.locator('.screen[data-route="pages/home/index/aboutUs"]').count()).toBe(0)
+    await page.goBack()
+    await page.waitForTimeout(200)
+    expect(await page.locator('.screen[data-route="pages/home/index/index"]').isVisible()).toBe(true)
+    await ctx.close()
+  })
+})
+
 describe('update offer on Android', () => {
   it('offers a newer version in a modal without a cancel button', async () => {
     await cannedAnswer('/risk/web/config/get', { body: { success: true, code: 200, message: '', data: { value: '2.3.10' } }, times: 1 })

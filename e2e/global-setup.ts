@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
-import { startMockServer } from '../mock-server/server'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +33,9 @@ export const MOCK_PORT = Number(process.env.MOCK_PORT) || 7601 + SLOT * 10
 export const OUT_DIR = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e'
 
 export default async function setup() {
+  // Fixtures name the stand-in server's own address: let them agree with the slot.
+  process.env.MOCK_PORT = String(MOCK_PORT)
+  const { startMockServer } = await import('../mock-server/server')
   const mock = await startMockServer(MOCK_PORT)
   const app = await serveStatic(join(process.cwd(), OUT_DIR), APP_PORT)
   return async () => {
