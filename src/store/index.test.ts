@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/platform'
 import { answer, envelope, failed, flushPromises, freshStore, sent } from '@/test/utils'
 import { db } from '@mock/db'
 
 const login = { token: 'tok-1001', memberId: 1001 }
+
+/** Lets every call in flight reach its reply. */
+async function settled() {
+  await vi.waitFor(() => expect(db.requests.length).toBeGreaterThan(0))
+  await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
+}
 
 describe('store', () => {
   it('mirrors the token and the user info in storage, and cleans both', () => {
@@ -22,8 +29,8 @@ describe('store', () => {
     const result = store.saveUserInfo()
     expect(result).toBeUndefined()
     expect(store.userInfo).toEqual({})
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(db.requests).toHaveLength(5))
+    await vi.waitFor(() => expect(store.tradeNotes).toBe(501))
     expect(store.userInfo).toMatchObject({ id: 1001, kycStatus: 2, phone: '13800000001' })
     expect(db.requests.map((r) => r.path)).toEqual([
       '/user/web/user/getUserInfo',
@@ -40,7 +47,8 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/user/web/user/getUserInfo', failed('系统繁忙'))
     store.saveUserInfo()
-    await flushPromises()
+    await vi.waitFor(() => expect(phone.toasts).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
     expect(db.requests.map((r) => r.path)).toEqual(['/user/web/user/getUserInfo'])
     expect(store.userInfo).toEqual({})
   })
@@ -53,7 +61,7 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/risk/web/instructions/detail', envelope(data))
     store.getTradeNotes()
-    await flushPromises()
+    await settled()
     expect(store.tradeNotes).toBe(expected)
   })
 
@@ -65,7 +73,7 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/risk/web/trade/set/detail', envelope(data))
     store.saveQualified()
-    await flushPromises()
+    await settled()
     expect(store.qualified).toBe(expected)
   })
 
@@ -74,7 +82,8 @@ describe('store', () => {
     let done = false
     answer('/bus/web/auth/commit', failed('认证服务异常'), { times: 1 })
     void store.getAuthCommit().then(() => (done = true))
-    await flushPromises()
+    await vi.waitFor(() => expect(phone.toasts).toHaveLength(1))
+    await settled()
     expect(done).toBe(false)
     await store.getAuthCommit()
     expect(store.authCommitInfo).toMatchObject({ id: 1001, url: expect.stringContaining('/esign/auth') })
@@ -83,8 +92,7 @@ describe('store', () => {
   it('LOGOUT also resets the gate states and the chosen address', async () => {
     const { store } = freshStore(login)
     store.saveUserInfo()
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(store.tradeNotes).toBe(501))
     store.SET_AUTH_COMMIT_INFO({ id: 1, url: 'https://x' })
     globalData.GCheckedAddr = { id: 3, allAddr: '浙江省杭州市' }
     store.SET_IS_LOGIN(2)
@@ -108,7 +116,7 @@ describe('store', () => {
     const many = Array.from({ length: 21 }, (_, i) => ({ id: i + 1, name: `砂石${i + 1}` }))
     db.data.goods = many
     store.getGoodsData()
-    await flushPromises()
+    await vi.waitFor(() => expect(store.goodsData).toHaveLength(20))
     expect(sent('/basic/web/goods/page')).toEqual([{ entityParam: {}, pageNo: 1, pageSize: 20 }])
     expect(store.goodsData).toHaveLength(20)
   })
