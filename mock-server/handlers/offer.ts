@@ -1,7 +1,24 @@
 import { http } from 'msw'
 import { bodyOf, memberOf, ok, page } from '../reply'
 import { db } from '../db'
-import type { OfferFixture } from '../fixtures/offers'
+import { addFile } from '../files'
+import { OFFER_PICTURES, type OfferFixture } from '../fixtures/offers'
+
+// Listing pictures: a heap of stones in the goods' colour.
+const PICTURE_COLOURS = ['#b9a27c', '#d6c29a', '#8d8f93', '#a7927a']
+function heap(colour: string, seed: number): string {
+  let s = seed
+  const r = () => ((s = (s * 9301 + 49297) % 233280) / 233280)
+  const stones = Array.from({ length: 70 }, () => {
+    const x = (r() * 200).toFixed(1)
+    const y = (70 + r() * 130).toFixed(1)
+    const rad = (4 + r() * 9).toFixed(1)
+    const shade = Math.floor(r() * 50) - 25
+    return `<circle cx="${x}" cy="${y}" r="${rad}" fill="${colour}" style="filter:brightness(${100 + shade}%)"/>`
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#dfe7f2"/><path d="M0 200 L30 110 Q100 40 170 110 L200 200 Z" fill="${colour}"/>${stones}</svg>`
+}
+OFFER_PICTURES.forEach((path, i) => addFile(path, 'image/svg+xml', () => heap(PICTURE_COLOURS[i], i + 1)))
 
 // Rough distance in km between two gcj02 points; enough to order the hall by it.
 function distanceKm(a: { longitude: number; dimension: number }, lon: number, lat: number): number {
@@ -45,7 +62,7 @@ function hallOrder(sortMap: Record<string, string> | undefined, e: Record<string
 }
 
 // The wire record: the stand-in's own filter fields stay behind.
-const wire = ({ province: _p, classNames: _c, ...order }: OfferFixture) => order
+export const wire = ({ province: _p, classNames: _c, ...order }: OfferFixture) => order
 
 export const offer = [
   http.post('*/offer/web/offer/order/trade/page', async ({ request }) => {
