@@ -7,6 +7,10 @@ import { risk } from './risk'
 import { bus } from './bus'
 import { third } from './third'
 import { offer } from './offer'
+import { offerDetail } from './offer-detail'
+import { basicAddress } from './basic-address'
+import { take } from './take'
+import { contract } from './contract'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -24,4 +28,4 @@ const front = http.post('*', async ({ request }) => {
 
 const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
-export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, unknown]
+export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, unknown]

@@ -67,7 +67,20 @@ export interface Address {
   allAddr?: string
   liaison?: string
   phone?: string
+  province?: string
+  city?: string
+  county?: string
+  detail?: string
   labelDelivery?: number
   labelReceipt?: number
   [key: string]: unknown
+}
+
+/** A member's trade notes: service radius in km and free text. */
+export interface Instructions {
+  id?: number
+  radius?: number | string
+  instructions?: string
+  createDate?: number
+  updateDate?: number
 }
