@@ -8,6 +8,18 @@ export const risk = [
     return ok({ riskType, value: db.data.riskConfig[Number(riskType)] ?? '' })
   }),
   http.post('*/risk/web/instructions/detail', own(({ member }) => ok(member.instructions))),
+  http.post('*/risk/web/instructions/add', own(({ body, member }) => {
+    if (member.instructions) return failure('交易须知已存在')
+    if (!body.verifyCode) return failure('确认码不能为空')
+    member.instructions = { id: 500 + member.id, radius: String(body.radius), instructions: String(body.instructions), createDate: Date.now() }
+    return ok(null, '保存成功')
+  })),
+  http.post('*/risk/web/instructions/update', own(({ body, member }) => {
+    if (!member.instructions || member.instructions.id !== Number(body.id)) return failure('交易须知不存在')
+    if (!body.verifyCode) return failure('确认码不能为空')
+    Object.assign(member.instructions, { radius: String(body.radius), instructions: String(body.instructions), updateDate: Date.now() })
+    return ok(null, '修改成功')
+  })),
   http.post('*/risk/web/trade/set/detail', own(({ member }) => ok({ qualified: member.qualified }))),
   http.post('*/risk/web/blacklist/add', own(({ body }) => (body.targetUserId ? ok(null, '操作成功') : failure('拉黑对象不能为空')))),
 ]

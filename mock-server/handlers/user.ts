@@ -11,7 +11,54 @@ function wasTexted(receiver: string | undefined, tplCode: string, code: unknown)
   return sent && String(code) === TEXTED_CODE
 }
 
+// Reset tokens handed out by the first reset step: token → member id.
+const resetTokens = new Map<string, number>()
+const byPhone = (phone: unknown) => db.data.members.find((m) => m.phone === String(phone ?? ''))
+const newToken = (prefix: string, id: number) => `${prefix}-${id}-${Math.random().toString(36).slice(2, 10)}`
+
 export const user = [
+  http.post('*/user/web/user/checkUserExist', async ({ request }) => {
+    const { userName } = await bodyOf(request)
+    return ok(byPhone(userName) ? 1 : 2)
+  }),
+  http.post('*/user/web/user/register', async ({ request }) => {
+    const { userName, verifyCode, loginPwd } = await bodyOf(request)
+    if (byPhone(userName)) return failure('用户已存在')
+    if (!wasTexted(userName, 'VERIFYCODE_REGISTER', verifyCode)) return failure('验证码错误')
+    const id = Math.max(...db.data.members.map((m) => m.id)) + 1
+    db.data.members.push({
+      id, name: '', phone: userName, password: String(loginPwd), kycStatus: -1, userType: 0, orderPhone: '',
+      legalPersonPhone: '', organizateType: 0, authStatus: -1, pinganAcctStatus: 1, instructions: null, qualified: false,
+    })
+    return ok(null, '注册成功')
+  }),
+  http.post('*/user/web/user/login', async ({ request }) => {
+    const { userName, loginPwd, verifyType } = await bodyOf(request)
+    const member = byPhone(userName)
+    if (!member) return failure('用户未注册')
+    if (Number(verifyType) === 2) {
+      if (!wasTexted(userName, 'VERIFYCODE_LOGIN', loginPwd)) return failure('验证码错误')
+    } else if (member.password !== loginPwd) return failure('账号或密码错误')
+    const token = newToken('tk', member.id)
+    db.sessions.set(token, member.id)
+    return ok({ token }, '登录成功')
+  }),
+  http.post('*/user/web/userpwd/loginForgetOne', async ({ request }) => {
+    const { userName, verifyCode } = await bodyOf(request)
+    const member = byPhone(userName)
+    if (!member) return failure('用户未注册')
+    if (!wasTexted(userName, 'VERIFYCODE_LOGIN_PWD_FORGET', verifyCode)) return failure('验证码错误')
+    const codeToken = newToken('reset', member.id)
+    resetTokens.set(codeToken, member.id)
+    return ok(codeToken)
+  }),
+  http.post('*/user/web/userpwd/forget', async ({ request }) => {
+    const { codeToken, newPwd } = await bodyOf(request)
+    const member = db.data.members.find((m) => m.id === resetTokens.get(String(codeToken ?? '')))
+    if (!member) return failure('重置凭证已失效，请重新获取验证码')
+    member.password = String(newPwd)
+    return ok(null, '密码重置成功')
+  }),
   http.post('*/user/web/user/getUserInfo', own(({ member }) => {
     const { password: _pw, instructions: _i, authStatus: _a, pinganAcctStatus: _p, qualified: _q, ...info } = member
     return ok({ info })

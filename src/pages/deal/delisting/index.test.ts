@@ -41,6 +41,8 @@ async function fill(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], quanti
   if (tick) await wrapper.find('[data-test="ack"]').trigger('click')
 }
 
+const shownIds = (wrapper: { vm: unknown }) => (wrapper.vm as { addressList: Array<{ id: number }> }).addressList.map((a) => a.id)
+
 const confirm = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('[data-test="confirm"]').trigger('click')
 
 beforeEach(() => {
@@ -83,11 +85,11 @@ describe('take form address', () => {
     const { wrapper, show } = await open()
     globalData.GCheckedAddr = { ...picked }
     await show()
-    expect(wrapper.vm.addressList.map((a: { id: number }) => a.id)).toEqual([305])
+    expect(shownIds(wrapper)).toEqual([305])
     expect(globalData.GCheckedAddr).toBe('')
     expect(sent('/basic/web/address/findByLabel')).toHaveLength(1)
     await show()
-    expect(wrapper.vm.addressList.map((a: { id: number }) => a.id)).toEqual([302])
+    expect(shownIds(wrapper)).toEqual([302])
   })
 
   it('keeps a pick when the default address answers after it', async () => {
@@ -98,14 +100,14 @@ describe('take form address', () => {
     runHooks(ctx, 'show')
     await new Promise((r) => setTimeout(r, 60))
     await settle()
-    expect(wrapper.vm.addressList.map((a: { id: number }) => a.id)).toEqual([305])
+    expect(shownIds(wrapper)).toEqual([305])
   })
 
   it('keeps the list when the default address call fails', async () => {
     const { wrapper, show } = await open()
     answer('/basic/web/address/findByLabel', failed('查询失败'), { times: 1 })
     await show()
-    expect(wrapper.vm.addressList.map((a: { id: number }) => a.id)).toEqual([302])
+    expect(shownIds(wrapper)).toEqual([302])
     expect(phone.toasts.map((t) => t.title)).toEqual(['查询失败'])
   })
 
@@ -144,7 +146,7 @@ describe('public take', () => {
     await fill(wrapper, '10', false)
     await wrapper.find('[data-test="notes-link"]').trigger('click')
     await settle()
-    expect(wrapper.vm.acknowledged).toBe(false)
+    expect((wrapper.vm as unknown as { acknowledged: boolean }).acknowledged).toBe(false)
     expect(wrapper.find('[data-test="trade-notes"]').text()).toContain('运输服务范围：150 km')
     await confirm(wrapper)
     expect(phone.toasts.map((t) => t.title)).toEqual(['请确认已阅读交易须知'])
@@ -201,7 +203,7 @@ describe('public take', () => {
     expect(phone.toasts.map((t) => t.title)).toEqual(['挂牌已下架'])
     expect(sent('/contract/web/contract/pageurl')).toHaveLength(0)
     expect(phone.calls.filter((c) => c.op === 'open')).toHaveLength(0)
-    expect(wrapper.vm.quantityText).toBe('10')
+    expect((wrapper.vm as unknown as { quantityText: string }).quantityText).toBe('10')
     await confirm(wrapper)
     await settle()
     expect(sent('/take/web/order/pubTake')).toHaveLength(2)

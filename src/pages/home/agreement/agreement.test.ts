@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { freshStore, mountScreen } from '@/test/utils'
+import { fields, screenComponents } from '@/test/account'
+import ServiceAgencies from '@/components/agreements/serviceAgencies.vue'
+import UserAgreement from '@/components/agreements/userAgreement.vue'
+import ElectronicWaybill from '@/components/agreements/electronicWaybill.vue'
+import { MATCHING_FEE_TEXT } from '@/components/agreements/texts'
+import Agreement from './agreement.vue'
+
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+async function open(query: Record<string, string>) {
+  const { pinia } = freshStore()
+  const s = await mountScreen(Agreement, { pinia, query, components: screenComponents })
+  mounted.push(s.wrapper)
+  return s
+}
+
+const doc = (w: VueWrapper) =>
+  w.findComponent(ServiceAgencies).exists() ? 'serviceAgencies' : w.findComponent(UserAgreement).exists() ? 'userAgreement' : 'electronicWaybill'
+
+describe('agreement viewer', () => {
+  it.each<[string, Record<string, string>, string, string, boolean]>([
+    ['from registration', { title: '用户协议', type: 'register' }, '用户协议', 'userAgreement', false],
+    ['from the waybill form', { title: '电子运单契约条款', type: 'order' }, '电子运单契约条款', 'electronicWaybill', false],
+    ['the entry agreement without type', { title: '服务机构入驻协议' }, '服务机构入驻协议', 'serviceAgencies', true],
+    ['an unknown title', { title: '隐私政策' }, '隐私政策', 'serviceAgencies', true],
+    ['a title with a trailing space', { title: '用户协议 ', type: 'register' }, '用户协议 ', 'serviceAgencies', false],
+    ['no title at all', {}, '', 'serviceAgencies', true],
+    ['an empty type', { title: '用户协议', type: '' }, '用户协议', 'userAgreement', true],
+  ])('%s', async (_name, query, header, shown, button) => {
+    const { wrapper } = await open(query)
+    expect(wrapper.find('.header-stub').text()).toBe(header.trim())
+    expect(doc(wrapper)).toBe(shown)
+    expect(wrapper.find('.agree').exists()).toBe(button)
+  })
+
+  it('opens the service-type screen above itself under the entry agreement title', async () => {
+    const { wrapper } = await open({ title: '服务机构入驻协议' })
+    await fields(wrapper).tap('同意并继续')
+    expect(phone.calls).toEqual([expect.objectContaining({ op: 'open', route: 'pages/home/serviceOrganization/serviceType' })])
+  })
+
+  it('goes back one page under any other title', async () => {
+    const { wrapper } = await open({ title: '隐私政策' })
+    await fields(wrapper).tap('同意并继续')
+    expect(phone.calls).toEqual([expect.objectContaining({ op: 'back', delta: 1 })])
+  })
+})
+
+describe('agreement documents', () => {
+  it('user agreement: three opening paragraphs and twelve articles in 84 blocks, with the fee text as article 7', () => {
+    const w = mount(UserAgreement)
+    const headings = w.findAll('.doc__heading').map((h) => h.text())
+    expect(headings).toHaveLength(12)
+    expect(headings.map((h) => h.split(' ')[0])).toEqual(Array.from({ length: 12 }, (_, i) => `第${i + 1}条`))
+    expect(w.findAll('.doc__p--plain')).toHaveLength(3)
+    expect(w.findAll('.doc__p')).toHaveLength(72)
+    expect(w.text()).toContain(MATCHING_FEE_TEXT)
+    expect(w.find('.doc__title').exists()).toBe(false)
+  })
+
+  it('e-waybill terms: the main heading and eleven clauses', () => {
+    const w = mount(ElectronicWaybill)
+    expect(w.find('.doc__title').text()).toBe('Pelmora电子运单契约条款')
+    const clauses = w.findAll('.doc__p').map((p) => p.text().split('、')[0])
+    expect(clauses).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'])
+  })
+
+  it('entry agreement: 31 empty blanks of four lengths', () => {
+    const w = mount(ServiceAgencies)
+    const count = (kind: string) => w.findAll(`.blank--${kind}`).length
+    expect([count('short'), count('middle'), count('long'), count('rest')]).toEqual([16, 1, 4, 10])
+    expect(w.findAll('.blank').every((b) => b.text() === '')).toBe(true)
+  })
+
+  it.each([
+    ['userAgreement', UserAgreement],
+    ['electronicWaybill', ElectronicWaybill],
+    ['serviceAgencies', ServiceAgencies],
+  ])('%s names no company or app but Pelmora', (_name, component) => {
+    const text = mount(component).text()
+    expect(text).toContain('Pelmora')
+    expect(text.replace(/Pelmora|APP/g, '')).not.toMatch(/[A-Za-z]{3,}/)
+  })
+})
