@@ -2,16 +2,8 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/home/index/index',
   '/pages/map/index/index',
-  '/pages/home/index/aboutUs',
-  '/pages/home/index/compliancePrivacy',
-  '/pages/home/index/Cookies',
   '/pages/home/index/serviceAgreement',
-  '/pages/home/index/rate',
-  '/pages/home/index/tradingRules',
-  '/pages/home/index/contactUs',
-  '/pages/home/informationDetail/index',
   '/pages/mine/index/index',
   '/pages/mine/information/selectType',
   '/pages/mine/information/authInfo',

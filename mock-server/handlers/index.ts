@@ -11,6 +11,7 @@ import { offerDetail } from './offer-detail'
 import { basicAddress } from './basic-address'
 import { take } from './take'
 import { contract } from './contract'
+import { home } from './home'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -28,4 +29,4 @@ const front = http.post('*', async ({ request }) => {
 
 const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
-export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, unknown]
+export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, ...home, unknown]

@@ -84,3 +84,18 @@ export interface Instructions {
   createDate?: number
   updateDate?: number
 }
+
+/** An announcement; `content` is plain text that may hold line breaks. */
+export interface Notice {
+  id?: number
+  title: string
+  content: string
+  pubTime: number
+}
+
+/** The platform's statistics on the home tab; each may be absent or null. */
+export interface OrderReport {
+  tradeQuantity?: number | null
+  userNums?: number | null
+  organizationNums?: number | null
+}

@@ -77,6 +77,14 @@ describe('GravelItem', () => {
     expect(card({ ...LISTING, imageUrl: '' }).find('img').attributes('src')).toBe('/bundled/static/image/gravel.png')
   })
 
+  it('falls back to the default picture when the picture does not load', async () => {
+    const w = card(LISTING)
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe('/bundled/static/image/gravel.png')
+    await w.setProps({ item: { ...LISTING, imageUrl: '/upload/offer/302.jpg' } })
+    expect(w.find('img').attributes('src')).toBe(config.imgDomain + '/upload/offer/302.jpg')
+  })
+
   it.each([
     ['an empty company', { addressDTO: { company: '' } }],
     ['no addressDTO', { addressDTO: undefined }],
