@@ -6,6 +6,8 @@ import { basic } from './basic'
 import { risk } from './risk'
 import { bus } from './bus'
 import { third } from './third'
+import { delivery } from './delivery'
+import { transport } from './transport'
 import { offer } from './offer'
 import { offerDetail } from './offer-detail'
 import { basicAddress } from './basic-address'
@@ -29,4 +31,4 @@ const front = http.post('*', async ({ request }) => {
 
 const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
-export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, ...home, unknown]
+export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, ...home, ...delivery, ...transport, unknown]

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 
 /** When a rule applies besides submit; a rule with no trigger applies only on submit. */
 export type Trigger = 'blur' | 'change'
@@ -79,3 +79,17 @@ export function useFormRules<K extends string>(form: Record<K, string>) {
 }
 
 export type FormRules<K extends string> = ReturnType<typeof useFormRules<K>>
+
+/**
+ * One binding request at a time: taps while `send` runs do nothing. `send` resolves true when
+ * the screen is about to leave, which keeps further taps away; false or a failure frees the button.
+ */
+export function useOneRequest() {
+  const busy = ref(false)
+  async function once(send: () => Promise<boolean>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    busy.value = await send().catch(() => false)
+  }
+  return { busy, once }
+}

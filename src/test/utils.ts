@@ -70,3 +70,13 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
     hide: () => runHooks(ctx, 'hide'),
   }
 }
+
+/** Waits in real time until `done` holds, as replies arrive (works beside faked intervals). */
+export async function until(done: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out waiting')
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+  }
+}

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { flushPromises, freshStore } from '@/test/utils'
+import { flushPromises, freshStore, until } from '@/test/utils'
 
 export const MEMBER_PHONE = '13800000001'
 export const LEGAL_PERSON_PHONE = '13800000011'
@@ -31,12 +31,4 @@ export function fakeCountdownClock() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 }
 
-/** Waits (in real time) until `done` holds, as a reply arrives. */
-export async function until(done: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+export { until }

@@ -1,0 +1,40 @@
+// Picture files the stand-in picture server hands out by GET: drawn samples
+// for the stored fixtures, and whatever a test uploads.
+import { addFile } from './files'
+import { fixtures } from './fixtures'
+
+const SHADES: Array<[string, string, string]> = [
+  ['#c9b79c', '#a88f6a', '机制砂'],
+  ['#9aa3ab', '#6f7a84', '碎石 5-25mm'],
+  ['#d8c7a6', '#b49b72', '河砂'],
+  ['#b5aa9a', '#877a66', '石粉'],
+]
+
+function samplePicture(index: number, label: string): string {
+  const [light, dark, goods] = SHADES[index % SHADES.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cfe1f7"/><stop offset="1" stop-color="#eef4fb"/></linearGradient></defs>
+<rect width="750" height="420" fill="url(#sky)"/>
+<rect y="300" width="750" height="120" fill="#8d8172"/>
+<path d="M40 320 C180 120 300 90 380 110 C470 130 600 210 720 320 Z" fill="${dark}"/>
+<path d="M90 320 C200 170 300 140 370 150 C450 165 560 230 660 320 Z" fill="${light}"/>
+<text x="40" y="390" font-family="sans-serif" font-size="30" fill="#ffffff">${goods} · ${label}</text>
+</svg>`
+}
+
+const PICTURE_TYPE = 'image/svg+xml'
+
+export function registerPictureFiles(): void {
+  let n = 0
+  for (const record of fixtures.fileUrls) {
+    for (const path of record.paths) {
+      const index = n++
+      addFile(path, PICTURE_TYPE, () => samplePicture(index, `样品 ${index + 1}`))
+    }
+  }
+}
+
+/** Serves an uploaded picture at its stored path. */
+export function storeUploadedPicture(path: string, type: string, bytes: Buffer): void {
+  addFile(path, type || 'application/octet-stream', () => bytes)
+}

@@ -1,0 +1,64 @@
+import { deposit } from '@/common/offer'
+import type { RowDescriptor } from './types'
+
+export const REQUIRED_MESSAGE = '此为必填项'
+
+/** The row keys each rule set validates, by `quoteType`. */
+export const RULE_SETS: Record<number, { name: string; keys: readonly string[] }> = {
+  1: {
+    name: 'rules_release1',
+    keys: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId'],
+  },
+  2: {
+    name: 'rules_release2',
+    keys: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId', 'userIds'],
+  },
+  3: { name: 'rules_delivery', keys: ['startDeliveryDate', 'endDeliveryDate', 'organizeName', 'remark'] },
+  4: { name: 'rules_talk', keys: ['price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'earnestRate', 'remark'] },
+}
+
+/** Row kinds that carry no key for validation. */
+const NEVER_VALIDATED = new Set(['detail', 'detail_right', 'earnest', 'radio'])
+
+export interface Rule {
+  message: string
+  /** true passes */
+  test: (value: unknown) => boolean
+}
+
+export const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
+const requiredRule: Rule = { message: REQUIRED_MESSAGE, test: (v) => !isEmpty(v) }
+
+/**
+ * The rules of one form: a row that the rule set validates gets the required
+ * rule when it is marked required. Other `quoteType` values set no rules.
+ */
+export function rulesFor(quoteType: number, rows: RowDescriptor[]): Record<string, Rule[]> {
+  const set = RULE_SETS[quoteType]
+  const rules: Record<string, Rule[]> = {}
+  if (!set) return rules
+  for (const row of rows) {
+    const key = row.dataIndex
+    if (!key || NEVER_VALIDATED.has(row.el) || !set.keys.includes(key)) continue
+    if (row.required) rules[key] = [requiredRule]
+  }
+  return rules
+}
+
+/** The value a picker row validates: its shown text, not the record's. */
+export function validatedValue(row: RowDescriptor, record: Record<string, unknown>, shown: Record<string, string>): unknown {
+  if (row.el === 'popupBottom' && row.dataIndex) return shown[row.dataIndex] ?? ''
+  return row.dataIndex ? record[row.dataIndex] : undefined
+}
+
+const amount = (v: unknown) => {
+  if (v === undefined || v === null || v === '') return 0
+  const text = String(v).trim()
+  return /^-?\d*\.?\d+$/.test(text) ? text : 0
+}
+
+/** The deposit row's number: price × quantity × rate ÷ 100 to 0.01, halves up, shortest form. */
+export function depositText(price: unknown, quantity: unknown, earnestRate: unknown): string {
+  return deposit(amount(price), amount(quantity), amount(earnestRate)).toFixed()
+}
