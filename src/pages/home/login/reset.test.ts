@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { answer, failed, freshStore, mountScreen, sent } from '@/test/utils'
 import { fields, screenComponents } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
@@ -16,7 +17,7 @@ const MEMBER_PHONE = '13800000001'
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
-async function open(screen: typeof First, query: Record<string, string> = {}) {
+async function open(screen: Component, query: Record<string, string> = {}) {
   const { pinia } = freshStore()
   const s = await mountScreen(screen, { pinia, query, components: screenComponents })
   mounted.push(s.wrapper)
