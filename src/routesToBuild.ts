@@ -3,7 +3,6 @@
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
   '/pages/map/index/index',
-  '/pages/home/index/serviceAgreement',
   '/pages/mine/index/index',
   '/pages/mine/information/selectType',
   '/pages/mine/information/authInfo',

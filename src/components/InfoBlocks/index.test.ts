@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen } from '@/test/utils'
-import { FEE_TEXT } from '@/common/platformTexts'
+import { MATCHING_FEE_TEXT } from '@/components/agreements/texts'
 import { config } from '@/common/config'
 import AboutUs from '@/pages/home/index/aboutUs.vue'
 import CompliancePrivacy from '@/pages/home/index/compliancePrivacy.vue'
@@ -8,6 +8,8 @@ import Cookies from '@/pages/home/index/Cookies.vue'
 import Rate from '@/pages/home/index/rate.vue'
 import TradingRules from '@/pages/home/index/tradingRules.vue'
 import ContactUs from '@/pages/home/index/contactUs.vue'
+import ServiceAgreement from '@/pages/home/index/serviceAgreement.vue'
+import UserAgreement from '@/components/agreements/userAgreement.vue'
 
 // The shared header is the header's own concern; here it only shows what it was given.
 const GHeader = { props: ['title', 'leftType'], template: '<header class="hdr">{{ leftType }}|{{ title }}</header>' }
@@ -23,6 +25,7 @@ describe('information pages', () => {
     ['费率', Rate],
     ['交易规则', TradingRules],
     ['联系我们', ContactUs],
+    ['服务协议', ServiceAgreement],
   ])('draws the back-arrow header titled "%s"', async (title, page) => {
     const { wrapper } = await mountPage(page)
     expect(wrapper.find('.hdr').text()).toBe(`backIcon|${title}`)
@@ -48,7 +51,7 @@ describe('information pages', () => {
   it('fee: one paragraph, the fee text', async () => {
     const { wrapper } = await mountPage(Rate)
     expect(kinds(wrapper)).toEqual(['text'])
-    expect(wrapper.find('.text').text()).toBe(FEE_TEXT)
+    expect(wrapper.find('.text').text()).toBe(MATCHING_FEE_TEXT)
   })
 
   it('trading rules: the scope, five numbered sections and the classes picture under 3', async () => {
@@ -58,6 +61,15 @@ describe('information pages', () => {
     expect(wrapper.findAll('.title').map((t) => t.text().slice(0, 2))).toEqual(['1.', '2.', '3.', '4.', '5.'])
     expect(k[k.indexOf('img') - 1]).toBe('title')
     expect(wrapper.findAll('.title')[2].text()).toContain('商品分类')
+  })
+
+  it('service agreement: the user agreement’s paragraphs, its article 7 the fee page’s words', async () => {
+    const { wrapper } = await mountPage(ServiceAgreement)
+    const agreement = await mountScreen(UserAgreement)
+    const paragraphs = (w: typeof wrapper) => w.findAll('.doc > *').map((e) => e.text())
+    expect(paragraphs(wrapper)).toEqual(paragraphs(agreement.wrapper))
+    const all = paragraphs(wrapper)
+    expect(all[all.findIndex((t) => t.startsWith('第7条')) + 1]).toBe(MATCHING_FEE_TEXT)
   })
 
   it('contact: label, the configured number in bold type, and the hours', async () => {
