@@ -32,6 +32,10 @@ const pageAddress = (kind: 'sign' | 'view', contractId: unknown, memberId: numbe
   `${MOCK_ORIGIN}/esign/${kind}?contractId=${Number(contractId)}&signer=${memberId}&ticket=${encodeURIComponent('qys/7f3a+b=')}`
 
 export const contract = [
+  http.post('*/contract/web/contract/findByContractNo', own(({ body, member }) => {
+    const found = db.data.contracts.find((c) => c.contractNo === String(body.param ?? ''))
+    return found && found.parties.includes(member.id) ? ok(found) : failure('合同不存在')
+  })),
   http.post('*/contract/web/contract/pageurl', own(({ body, member }) =>
     party(member.id, body.param) ? ok(pageAddress('sign', body.param, member.id)) : failure('合同不存在'))),
   http.post('*/contract/web/contract/viewUrl', own(({ body, member }) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answer, envelope, failed, flushPromises, freshStore, sent } from '@/test/utils'
+import { flushPromises, freshStore, sent } from '@/test/utils'
 import InfoList from './index.vue'
 
 const LOOKUP = '/contract/web/contract/findByContractNo'
@@ -32,8 +32,7 @@ describe('infoList', () => {
   })
 
   it('looks the contract up by the number of info and opens its detail', async () => {
-    answer(LOOKUP, envelope({ id: 5101, contractNo: 'HT20261220001' }))
-    const w = list({ ...TAKE, contractNo: 'HT20261220001' })
+    const w = list(TAKE)
     await w.findAll('.line-row__link')[0].trigger('click')
     await vi.waitFor(() => expect(phone.calls).toHaveLength(1))
     expect(sent(LOOKUP)).toEqual([{ param: 'HT20261220001' }])
@@ -41,8 +40,7 @@ describe('infoList', () => {
   })
 
   it('opens nothing when the lookup fails', async () => {
-    answer(LOOKUP, failed('合同不存在'))
-    const w = list(TAKE)
+    const w = list({ ...TAKE, contractNo: 'HT20990101999' })
     await w.findAll('.line-row__link')[0].trigger('click')
     await settle()
     expect(phone.toasts.map((t) => t.title)).toEqual(['合同不存在'])
