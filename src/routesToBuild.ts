@@ -25,7 +25,6 @@ export const routesToBuild: string[] = [
   '/pages/home/serviceOrganization/upload',
   '/pages/home/serviceOrganization/confirm',
   '/pages/home/logisticsDownload/index',
-  '/pages/deal/detail/index',
   '/pages/deal/release/index',
   '/pages/deal/release/selectSupplier',
   '/pages/deal/release/browse',
