@@ -15,8 +15,9 @@ npx vue-tsc --noEmit || status=1
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
 
-step "build"
-npx vite build || status=1
+step "production build"
+# with stand-in deployment values; a build without them is refused (unit-tested)
+( set -a; . build/ci.env; set +a; npx vite build --outDir dist --logLevel warn ) || status=1
 
 step "end-to-end"
 bash scripts/e2e.sh --reporter=default --reporter=json --outputFile.json=.reports/e2e.json || status=1
