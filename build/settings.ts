@@ -9,7 +9,7 @@ export const DEV_SETTINGS: Record<string, string> = {
   VITE_MAP_URL: `${MOCK_ORIGIN}/map/`,
   VITE_DOC_DOMAIN: MOCK_ORIGIN,
   VITE_NEWS_IMG_DOMAIN: `${MOCK_ORIGIN}/news/`,
-  VITE_SERVICE_PHONE: '400 820 0000',
+  VITE_SERVICE_PHONE: '400 8200 0000',
   VITE_CONFIRM_CODE: '123456',
   VITE_PARTNER_APP_PACKAGE: 'com.pelmora.logistics.dev',
   VITE_PARTNER_APP_ENTRY: 'com.pelmora.logistics.dev.ENTRY',
