@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { cannedAnswer, launch, mock, mockRequests, openHarness, phoneContext, resetMock, screenshot } from './browser'
+import { cannedAnswer, launch, mock, mockRequests, openApp, openHarness, phoneContext, resetMock, screenshot } from './browser'
 import { demoListings } from './harness/demos/demoData'
 
 let browser: Browser
@@ -200,6 +200,29 @@ describe('display rows', () => {
     await screenshot(page, 'components-a-select')
     await page.locator('.van-picker__confirm').tap()
     await page.waitForSelector('.m-select:has-text("对公账户")')
+    await page.context().close()
+  })
+})
+
+describe('GHeader drives the hall', () => {
+  it('定向挂牌 from the home tab ends on the hall directed tab, 公开挂牌 back on the public tab', async () => {
+    const page = await phonePage()
+    await openApp(page)
+    await page.waitForSelector('.screen[data-route="pages/home/index/index"] .g-header__menu')
+    await page.locator('.screen[data-route="pages/home/index/index"] .g-header__menu').tap()
+    await page.locator('.g-drawer .van-cell:has-text("定向挂牌")').first().tap()
+    const hall = page.locator('.screen[data-route="pages/deal/index/index"]')
+    await hall.waitFor({ state: 'visible' })
+    await page.waitForFunction(() => document.querySelector('.screen[data-route="pages/deal/index/index"] .hall__nav--on')?.textContent?.trim() === '定向挂牌')
+    // logged out, the directed tab asks nothing and says why
+    await hall.locator('text=请先登录账号！').waitFor()
+    await screenshot(page, 'components-a-header-to-hall')
+    await hall.locator('.g-header__menu').tap()
+    await hall.locator('.g-drawer .van-cell:has-text("公开挂牌")').tap()
+    await page.waitForFunction(() => document.querySelector('.screen[data-route="pages/deal/index/index"] .hall__nav--on')?.textContent?.trim() === '公开挂牌')
+    await page.waitForTimeout(300)
+    const again = (await mockRequests()).filter((r) => r.path === TRADE_PAGE)
+    expect(again.at(-1)!.body).toMatchObject({ pageNo: 1, entityParam: { offerType: 1 } })
     await page.context().close()
   })
 })
