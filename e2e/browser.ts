@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { APP_PORT, MOCK_PORT } from './global-setup'
@@ -67,4 +68,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function openHarness(page: Page, name: string): Promise<void> {
   await page.goto(`${APP_URL}e2e/harness.html?c=${encodeURIComponent(name)}`)
   await page.waitForLoadState('networkidle')
+}
+
+/** One browser for a test file, with the stand-in server reset before each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetMock()
+  })
+  return () => browser!
 }

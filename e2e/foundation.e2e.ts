@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { cannedAnswer, launch, mockRequests, openApp, phoneContext, resetMock, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { cannedAnswer, mockRequests, openApp, phoneContext, screenshot, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetMock()
-})
+const browserOf = useBrowser()
 
 const TABS = [
   ['首页', 'pages/home/index/index'],
@@ -23,7 +13,7 @@ const TABS = [
 
 describe('cold start', () => {
   it('starts logged out even with a login left in storage', async () => {
-    const ctx = await phoneContext(browser, { storage: { token: 'stale-token', userInfo: { id: 1001, name: '旧会员' } } })
+    const ctx = await phoneContext(browserOf(), { storage: { token: 'stale-token', userInfo: { id: 1001, name: '旧会员' } } })
     const page = await ctx.newPage()
     await openApp(page)
     const left = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])
@@ -36,7 +26,7 @@ describe('cold start', () => {
   })
 
   it('switches between the five tabs, each with its icon and colour', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openApp(page)
     const idle = new Map<string, string | null>()
@@ -61,7 +51,7 @@ describe('cold start', () => {
 
 describe('page stack in the browser', () => {
   it("goes back one screen with the browser's back button, and no further than the tab", async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openApp(page, 'pages/home/index/aboutUs')
     await page.waitForSelector('.screen[data-route="pages/home/index/aboutUs"]', { state: 'visible' })
@@ -79,7 +69,7 @@ describe('page stack in the browser', () => {
 describe('update offer on Android', () => {
   it('offers a newer version in a modal without a cancel button', async () => {
     await cannedAnswer('/risk/web/config/get', { body: { success: true, code: 200, message: '', data: { value: '2.3.10' } }, times: 1 })
-    const ctx = await phoneContext(browser, { platform: 'android' })
+    const ctx = await phoneContext(browserOf(), { platform: 'android' })
     const page = await ctx.newPage()
     await openApp(page)
     const dialog = page.locator('.van-dialog')
@@ -95,7 +85,7 @@ describe('update offer on Android', () => {
   })
 
   it('offers nothing when the versions are equal', async () => {
-    const ctx = await phoneContext(browser, { platform: 'android' })
+    const ctx = await phoneContext(browserOf(), { platform: 'android' })
     const page = await ctx.newPage()
     await openApp(page)
     await page.waitForTimeout(800)
