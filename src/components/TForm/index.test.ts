@@ -156,6 +156,22 @@ describe('rows', () => {
   })
 })
 
+describe('upload row', () => {
+  it('holds at most 3 pictures and reports the paths that remain after a removal', async () => {
+    const rows: RowDescriptor[] = [{ el: 'upload', lable: '商品图片（选填，最多三张）', dataIndex: 'imgList' }]
+    const list = releaseRecord({ imgList: ['/upload/offer/a.png', '/upload/offer/b.png', '/upload/offer/c.png'] })
+    const wrapper = mountForm({ infoList: rows, list })
+    await new Promise((r) => setTimeout(r, 520))
+    await nextTick()
+    expect(wrapper.findAll('[data-picture]')).toHaveLength(3)
+    expect(wrapper.find('.upload-img__add').exists()).toBe(false)
+    await wrapper.findAll('.upload-img__remove')[1].trigger('click')
+    expect(list.imgList).toEqual(['/upload/offer/a.png', '/upload/offer/c.png'])
+    expect(wrapper.find('.upload-img__add').exists()).toBe(true)
+    wrapper.unmount()
+  })
+})
+
 describe('contract templates', () => {
   it('the first template is chosen and reported without a tap; another one by the sheet', async () => {
     const list = releaseRecord()
