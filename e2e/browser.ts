@@ -1,4 +1,3 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { APP_PORT, MOCK_PORT } from './global-setup'
@@ -70,17 +69,3 @@ export async function openHarness(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
-/** One browser for a test file, with the stand-in server reset before each test. */
-export function useBrowser(): () => Browser {
-  let browser: Browser | undefined
-  beforeAll(async () => {
-    browser = await launch()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetMock()
-  })
-  return () => browser!
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cannedAnswer, mockRequests, openApp, phoneContext, screenshot, useBrowser } from './browser'
+import { cannedAnswer, mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
 
 const browserOf = useBrowser()
 
