@@ -39,7 +39,6 @@ export const routesToBuild: string[] = [
   '/pages/service/tOrder/transport',
   '/pages/service/tOrder/order',
   '/pages/service/certificate/index',
-  '/pages/service/address/editAddress',
   '/pages/service/logistics/logistics',
   '/pages/service/logistics/index',
   '/pages/mine/tradeRecord/dueList',
