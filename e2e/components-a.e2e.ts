@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { cannedAnswer, launch, mock, mockRequests, openApp, openHarness, phoneContext, resetMock, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { cannedAnswer, mock, mockRequests, openApp, openHarness, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
 import { demoListings } from './harness/demos/demoData'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetMock()
-})
+const browserOf = useBrowser()
 
 const TRADE_PAGE = '/offer/web/offer/order/trade/page'
 const ok = (data: unknown) => ({ success: true, code: 200, message: '操作成功', data })
@@ -20,7 +12,7 @@ const listings = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ ...demoListings[(from + i) % demoListings.length], id: 70000 + from + i }))
 
 async function phonePage(storage?: Record<string, unknown>): Promise<Page> {
-  const ctx = await phoneContext(browser, { storage })
+  const ctx = await phoneContext(browserOf(), { storage })
   return ctx.newPage()
 }
 
