@@ -9,10 +9,6 @@ let loadingWanted = false
 export const webUi: Ui = {
   async toast(title, options: ToastOptions = {}) {
     const { showToast } = await kit()
-    // The kit shows one toast at a time: a message replaces the loading indicator,
-    // and a later hideLoading must not close the message.
-    loadingWanted = false
-    loading = null
     return new Promise<void>((resolve) => {
       showToast({
         message: title,
