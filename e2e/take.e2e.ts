@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MOCK_URL, mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const MEMBER = { phone: '13800000001', password: 'Abc12345' }
+const DETAIL = 'pages/deal/detail/index'
+const TAKE = 'pages/deal/delisting/index'
+const BOOK = 'pages/service/address/address'
+const LOGIN = 'pages/home/login/login'
+const SIGN = 'pages/mine/contractList/webViewPage'
+
+const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
+const onScreen = (page: Page, route: string) => screen(page, route).waitFor({ state: 'visible' })
+const button = (page: Page, route: string, text: string) =>
+  screen(page, route).locator('button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function openListing(page: Page, id: number) {
+  await openApp(page, `${DETAIL}?id=${id}&detailType=listDetail`)
+  await screen(page, DETAIL).locator('.line-row').first().waitFor()
+  return page
+}
+
+async function newPhone(): Promise<Page> {
+  const ctx = await phoneContext(browser())
+  return ctx.newPage()
+}
+
+async function requests(path: string, count: number) {
+  for (let i = 0; i < 50; i++) {
+    const list = (await mockRequests()).filter((r) => r.path === path).map((r) => r.body)
+    if (list.length >= count) return list
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`fewer than ${count} calls to ${path}`)
+}
+
+describe('taking a public listing', () => {
+  it('stops a logged-out member at "摘牌" and leads it to login, to come back', async () => {
+    const page = await openListing(await newPhone(), 20001)
+    await button(page, DETAIL, '摘牌').tap()
+    await expect(dialog(page).textContent()).resolves.toContain('您还没有登录，请登录')
+    await dialog(page).locator('button', { hasText: '取消' }).tap()
+    await dialog(page).waitFor({ state: 'hidden' })
+    expect(page.url()).toContain(`#/${DETAIL}?`)
+    await button(page, DETAIL, '摘牌').tap()
+    await dialog(page).locator('button', { hasText: '确定' }).tap()
+    await onScreen(page, LOGIN)
+    expect(page.url()).toMatch(/#\/pages\/home\/login\/login\?type=back$/)
+  })
+
+  it('logs in, reads the trade notes, takes 10 t with an address from the book and lands on the signing page', async () => {
+    const page = await openListing(await newPhone(), 20001)
+    await screen(page, DETAIL).locator('.van-swipe img').first().waitFor()
+    await screenshot(page, 'take-detail-sell')
+
+    // log in from the gate; the login screen returns to the listing
+    await button(page, DETAIL, '摘牌').tap()
+    await dialog(page).locator('button', { hasText: '确定' }).tap()
+    await onScreen(page, LOGIN)
+    await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
+    await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+    await button(page, LOGIN, '登录').tap()
+    await toastText(page, '登录成功').waitFor()
+    await onScreen(page, DETAIL)
+    await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+    await requests('/third/web/pinganAcct/userSignStatus', 1)
+    await requests('/bus/web/auth/query', 1)
+
+    // the listing party's trade notes
+    await screen(page, DETAIL).getByText('查看交易须知').tap()
+    const notes = screen(page, DETAIL).locator('[data-test="trade-notes"]')
+    await notes.waitFor()
+    expect(await notes.textContent()).toContain('运输服务范围：150 km')
+    await screenshot(page, 'take-detail-notes')
+    await notes.locator('button', { hasText: '关闭' }).tap()
+    await notes.waitFor({ state: 'hidden' })
+
+    await button(page, DETAIL, '摘牌').tap()
+    await onScreen(page, TAKE)
+    // a sell listing: the taker receives, so its default receive address comes first
+    await screen(page, TAKE).getByText('运河街道博陆村码头3号泊位').waitFor()
+
+    await screen(page, TAKE).locator('[data-test="address-block"]').tap()
+    await onScreen(page, BOOK)
+    await screen(page, BOOK).locator('[data-test="address-row"]').nth(9).waitFor()
+    await screenshot(page, 'take-address-book')
+    await screen(page, BOOK).locator('[data-test="address-pick"]', { hasText: '嘉兴海盐中转料场' }).tap()
+    await onScreen(page, TAKE)
+    await screen(page, TAKE).getByText('西塘桥街道海港大道1555号').waitFor()
+    expect(await screen(page, TAKE).getByText('运河街道博陆村码头3号泊位').count()).toBe(0)
+
+    await screen(page, TAKE).locator('[data-test="quantity"] input').fill('10')
+    expect(await screen(page, TAKE).locator('[data-test="total"]').textContent()).toContain('￥588')
+    expect(await screen(page, TAKE).locator('[data-test="deposit"]').textContent()).toContain('￥58.8')
+    await screen(page, TAKE).locator('[data-test="ack"]').tap()
+    await screen(page, TAKE).locator('[data-test="ack"] .van-checkbox__icon--checked').waitFor()
+    await page.waitForTimeout(400) // the box's fill fades in
+    await screenshot(page, 'take-form')
+    await button(page, TAKE, '确认摘牌').tap()
+    await expect(dialog(page).textContent()).resolves.toContain('您确认要进行摘牌(摘牌以后请及时完成电子合同的签署)')
+    await dialog(page).locator('button', { hasText: '确定' }).tap()
+    await toastText(page, '请前往电子签章').waitFor()
+
+    await onScreen(page, SIGN)
+    const takes = await requests('/take/web/order/pubTake', 1)
+    expect(takes).toEqual([{ addressId: 305, offerOrderId: '20001', verifyCode: '123456', quantity: '10' }])
+    expect(await requests('/contract/web/contract/pageurl', 1)).toEqual([{ param: 7001 }])
+    const frame = screen(page, SIGN).locator('iframe')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(`${MOCK_URL}/esign/sign?contractId=7001&signer=1001&ticket=qys%2F7f3a%2Bb%3D`)
+    expect(await screen(page, SIGN).locator('.system-bar__title').textContent()).toBe('电子签约')
+    await page.frameLocator(`.screen[data-route="${SIGN}"] iframe`).getByText('电子合同签署').first().waitFor()
+    await screenshot(page, 'take-signing')
+  })
+
+  it('shows a buy listing with the receiving address lines', async () => {
+    const page = await openListing(await newPhone(), 20002)
+    const head = await screen(page, DETAIL).locator('.listing-detail__head').textContent()
+    expect(head).toContain('收货单位：太仓浮桥砂石码头')
+    expect(await screen(page, DETAIL).locator('.line-rows').textContent()).toContain('到货价68.5元/吨')
+    await screenshot(page, 'take-detail-buy')
+  })
+})
