@@ -12,13 +12,13 @@ const SHADES: Array<[string, string, string]> = [
 
 function samplePicture(index: number, label: string): string {
   const [light, dark, goods] = SHADES[index % SHADES.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cfe1f7"/><stop offset="1" stop-color="#eef4fb"/></linearGradient></defs>
-<rect width="750" height="420" fill="url(#sky)"/>
-<rect y="300" width="750" height="120" fill="#8d8172"/>
-<path d="M40 320 C180 120 300 90 380 110 C470 130 600 210 720 320 Z" fill="${dark}"/>
-<path d="M90 320 C200 170 300 140 370 150 C450 165 560 230 660 320 Z" fill="${light}"/>
-<text x="40" y="390" font-family="sans-serif" font-size="30" fill="#ffffff">${goods} · ${label}</text>
+<rect width="750" height="360" fill="url(#sky)"/>
+<rect y="270" width="750" height="90" fill="#8d8172"/>
+<path d="M40 290 C180 100 300 70 380 90 C470 110 600 190 720 290 Z" fill="${dark}"/>
+<path d="M90 290 C200 150 300 120 370 130 C450 145 560 210 660 290 Z" fill="${light}"/>
+<text x="40" y="330" font-family="sans-serif" font-size="30" fill="#ffffff">${goods} · ${label}</text>
 </svg>`
 }
 
