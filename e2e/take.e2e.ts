@@ -76,8 +76,10 @@ describe('taking a public listing', () => {
     await notes.waitFor()
     expect(await notes.textContent()).toContain('运输服务范围：150 km')
     await screenshot(page, 'take-detail-notes')
-    await notes.locator('button', { hasText: '关闭' }).tap()
+    // the back key closes the notes and leaves the listing open
+    await page.goBack()
     await notes.waitFor({ state: 'hidden' })
+    await onScreen(page, DETAIL)
 
     await button(page, DETAIL, '摘牌').tap()
     await onScreen(page, TAKE)

@@ -52,7 +52,7 @@ export const installPackage = (path: string) => impl.files.installPackage(path)
 export const chooseImages = (count = 1) => impl.files.chooseImages(count)
 export const uploadFile = (url: string, file: File, header?: Record<string, string>) => impl.files.upload(url, file, header)
 
-export { onLoad, onShow, onReady, onHide, onUnload, useOpenerChannel, useQuery } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useOpenerChannel, useQuery } from './lifecycle'
 export { onAppLaunch, onAppShow, onAppHide } from './app'
 export { globalData } from './shared'
 export { buildAddress, parseAddress } from './query'

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import type { EventChannel, Query } from './types'
 
-type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+type Hook = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress'
 
 /** What the page stack knows about one open screen while it is drawn. */
 export interface PageContext {
@@ -13,7 +13,7 @@ export interface PageContext {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(query: Query, channel: EventChannel): PageContext {
-  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
+  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] } }
 }
 
 export function providePageContext(ctx: PageContext): void {
@@ -42,6 +42,13 @@ export const onShow = (cb: () => void) => register('show', cb)
 export const onReady = (cb: () => void) => register('ready', cb)
 export const onHide = (cb: () => void) => register('hide', cb)
 export const onUnload = (cb: () => void) => register('unload', cb)
+/** The phone's back key: a handler that returns true keeps the screen open. */
+export const onBackPress = (cb: () => boolean) => register('backPress', cb)
+
+/** Whether the screen dealt with the back key itself. */
+export function backHandled(ctx: PageContext): boolean {
+  return ctx.hooks.backPress.some((cb) => (cb as () => boolean)() === true)
+}
 
 /** The channel from the screen that opened this one. */
 export function useOpenerChannel(): EventChannel | null {

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { createEventChannel } from '../channel'
-import { createPageContext, runHooks, type PageContext } from '../lifecycle'
+import { backHandled, createPageContext, runHooks, type PageContext } from '../lifecycle'
 import { buildAddress, parseAddress } from '../query'
 import type { OpenPage, PageStack, ScreenLoader } from '../types'
 
@@ -148,7 +148,9 @@ export function attachBrowserHistory(): void {
   history.pushState({ tolvane: 'trap' }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ tolvane: 'trap' }, '')
-    if (stack.length > 1) webPageStack.back(1)
+    const t = top()
+    if (t?.mounted && backHandled(t.ctx)) syncAddress()
+    else if (stack.length > 1) webPageStack.back(1)
     else syncAddress()
   })
 }

@@ -5,6 +5,7 @@ import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/
 import { settle, headerStub } from '@/test/account'
 import { db } from '@mock/db'
 import type { DetailRow } from '@/common/listingDetail'
+import { backHandled } from '@/platform/lifecycle'
 import Detail from './index.vue'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
@@ -189,6 +190,16 @@ describe('trade notes and blacklist', () => {
     await wrapper.find('[data-test="notes-link"]').trigger('click')
     await settle()
     expect(wrapper.find('[data-test="trade-notes"]').text()).toContain('暂无交易须知')
+  })
+
+  it('closes the notes on the back key and stays; with the notes closed the key goes back', async () => {
+    const { wrapper, ctx } = await open({ id: '20001' })
+    await wrapper.find('[data-test="notes-link"]').trigger('click')
+    await settle()
+    expect(backHandled(ctx)).toBe(true)
+    await settle()
+    expect(wrapper.find('[data-test="trade-notes"]').exists()).toBe(false)
+    expect(backHandled(ctx)).toBe(false)
   })
 
   it('opens nothing for a reply without notes, and sends a logged-out member to login', async () => {
