@@ -99,7 +99,7 @@ describe('home tab taps', () => {
     [true, { op: 'switchTab', route: 'pages/deal/index/index' }],
   ])('a banner and "开始交易" lead by the login state (logged in: %s)', async (login, call) => {
     const { wrapper } = await mountHome({ login })
-    await wrapper.find('.banner__img').trigger('click')
+    await wrapper.find('.home-banner__img').trigger('click')
     await wrapper.find('.banner__start').trigger('click')
     expect(phone.calls).toEqual([expect.objectContaining(call), expect.objectContaining(call)])
     expect(wrapper.find('.banner__start').text()).toContain('开始交易')
