@@ -53,6 +53,17 @@ describe('home tab show step', () => {
     expect(wrapper.findAll('.latest__card')).toHaveLength(1)
   })
 
+  it('draws the rest of the page at the latest 1.5 s after opening, even without listings', async () => {
+    vi.useFakeTimers()
+    answer(LIST, envelope({ list: [] }), { delay: 60000 })
+    const { pinia } = freshStore()
+    const { wrapper } = await mountScreen(Home, { pinia })
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(wrapper.find('.news').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
+  })
+
   it('asks for the latest listings with exactly this body', async () => {
     await mountHome()
     expect(sent(LIST)).toEqual([{ entityParam: {}, export: false, pageNo: 1, pageSize: 4, sortMap: {} }])
