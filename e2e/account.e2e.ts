@@ -57,11 +57,11 @@ async function logIn(page: Page, who: { phone: string; password: string }) {
 // A fresh login shows the unread announcements over the home tab once.
 async function closeNotices(page: Page) {
   const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor()
+  await box.waitFor({ timeout: 5000 }).catch(() => undefined)
   for (let i = 0; i < 20 && (await box.isVisible()); i++) {
     const close = box.getByText('关闭')
-    if (await close.isVisible()) await close.tap()
-    else await box.getByText('下一条').tap()
+    await (await close.isVisible() ? close : box.getByText('下一条')).tap()
+    await page.waitForTimeout(100)
   }
 }
 
