@@ -38,6 +38,21 @@ async function requests(path: string, count: number) {
   throw new Error(`fewer than ${count} calls to ${path}`)
 }
 
+/** Logs in from the gate's modal on the listing detail; the login screen returns to the listing. */
+async function logInFromGate(page: Page) {
+  await button(page, DETAIL, '摘牌').tap()
+  await dialog(page).locator('button', { hasText: '确定' }).tap()
+  await onScreen(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+  await button(page, LOGIN, '登录').tap()
+  await toastText(page, '登录成功').waitFor()
+  await onScreen(page, DETAIL)
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+  await requests('/third/web/pinganAcct/userSignStatus', 1)
+  await requests('/bus/web/auth/query', 1)
+}
+
 describe('taking a public listing', () => {
   it('stops a logged-out member at "摘牌" and leads it to login, to come back', async () => {
     const page = await openListing(await newPhone(), 20001)
@@ -57,18 +72,7 @@ describe('taking a public listing', () => {
     await screen(page, DETAIL).locator('.van-swipe img').first().waitFor()
     await screenshot(page, 'take-detail-sell')
 
-    // log in from the gate; the login screen returns to the listing
-    await button(page, DETAIL, '摘牌').tap()
-    await dialog(page).locator('button', { hasText: '确定' }).tap()
-    await onScreen(page, LOGIN)
-    await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
-    await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
-    await button(page, LOGIN, '登录').tap()
-    await toastText(page, '登录成功').waitFor()
-    await onScreen(page, DETAIL)
-    await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-    await requests('/third/web/pinganAcct/userSignStatus', 1)
-    await requests('/bus/web/auth/query', 1)
+    await logInFromGate(page)
 
     // the listing party's trade notes
     await screen(page, DETAIL).getByText('查看交易须知').tap()
@@ -125,5 +129,44 @@ describe('taking a public listing', () => {
     expect(head).toContain('收货单位：太仓浮桥砂石码头')
     expect(await screen(page, DETAIL).locator('.line-rows').textContent()).toContain('到货价68.5元/吨')
     await screenshot(page, 'take-detail-buy')
+  })
+
+  it('adds an address in the editor, with the region picker, and finds it in the book', async () => {
+    const page = await openListing(await newPhone(), 20001)
+    await logInFromGate(page)
+    await button(page, DETAIL, '摘牌').tap()
+    await onScreen(page, TAKE)
+    await screen(page, TAKE).locator('[data-test="address-block"]').tap()
+    await onScreen(page, BOOK)
+    await screen(page, BOOK).locator('[data-test="address-row"]').first().waitFor()
+    await button(page, BOOK, '添加').tap()
+    const EDITOR = 'pages/service/address/editAddress'
+    await onScreen(page, EDITOR)
+    await button(page, EDITOR, '确定').tap()
+    await screen(page, EDITOR).getByText('请输入联系人姓名').waitFor()
+    await screen(page, EDITOR).locator('[data-test="company"] textarea').fill('德清砂石料场')
+    await screen(page, EDITOR).locator('[data-test="region"]').tap()
+    const picker = screen(page, EDITOR).locator('.van-picker')
+    await picker.waitFor()
+    await page.waitForTimeout(400) // the popup slides in
+    await screenshot(page, 'take-address-region')
+    await picker.locator('.van-picker__confirm').tap()
+    await picker.waitFor({ state: 'hidden' })
+    await screen(page, EDITOR).locator('[data-test="detail"] textarea').fill('武康街道英溪路18号')
+    await screen(page, EDITOR).locator('[data-test="liaison"] input').fill('王建')
+    await screen(page, EDITOR).locator('[data-test="phone"] input').fill('13900001111')
+    await screen(page, EDITOR).locator('[data-test="phone"] input').blur()
+    const region = await screen(page, EDITOR).locator('[data-test="region"] input').inputValue()
+    expect(region).toMatch(/^[^-]+-[^-]+(-[^-]+)?$/)
+    await screenshot(page, 'take-address-editor')
+    await button(page, EDITOR, '确定').tap()
+    await toastText(page, '添加成功').waitFor()
+    await onScreen(page, BOOK)
+    await screen(page, BOOK).locator('.van-search input').fill('王建')
+    await screen(page, BOOK).getByText('搜索').tap()
+    await screen(page, BOOK).locator('[data-test="address-row"]', { hasText: '武康街道英溪路18号' }).waitFor()
+    const [added] = (await requests('/basic/web/address/add', 1))
+    expect(added).toMatchObject({ liaison: '王建', phone: '13900001111', detail: '武康街道英溪路18号', company: '德清砂石料场' })
+    expect([added.province, added.city, added.county].filter((p: string) => p).join('-')).toBe(region)
   })
 })
