@@ -1,8 +1,10 @@
 import { http } from 'msw'
 import { failure, ok, own } from '../reply'
 import { db } from '../db'
+import { DEV_SETTINGS } from '../../build/settings'
 
-const CONFIRM_CODE = '123456'
+// The development build's confirmation code: the only one this stand-in accepts.
+const CONFIRM_CODE = DEV_SETTINGS.VITE_CONFIRM_CODE
 const LISTING_GONE = '挂牌信息不存在'
 
 const listing = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
