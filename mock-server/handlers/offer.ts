@@ -4,19 +4,23 @@ import { db } from '../db'
 import { addFile } from '../files'
 import { OFFER_PICTURES, type OfferFixture } from '../fixtures/offers'
 
-// Listing pictures: a heap of stones in the goods' colour.
-const PICTURE_COLOURS = ['#b9a27c', '#d6c29a', '#8d8f93', '#a7927a']
-function heap(colour: string, seed: number): string {
+// Listing pictures: a heap of stones in the goods' colour, flat fills only.
+const PICTURE_COLOURS = [
+  ['#b9a27c', '#a58d66', '#cbb590'],
+  ['#d6c29a', '#c2ad84', '#e4d3b0'],
+  ['#8d8f93', '#76787d', '#a3a5a9'],
+  ['#a7927a', '#917c64', '#bba892'],
+]
+function heap(colours: string[], seed: number): string {
   let s = seed
   const r = () => ((s = (s * 9301 + 49297) % 233280) / 233280)
-  const stones = Array.from({ length: 70 }, () => {
-    const x = (r() * 200).toFixed(1)
-    const y = (70 + r() * 130).toFixed(1)
-    const rad = (4 + r() * 9).toFixed(1)
-    const shade = Math.floor(r() * 50) - 25
-    return `<circle cx="${x}" cy="${y}" r="${rad}" fill="${colour}" style="filter:brightness(${100 + shade}%)"/>`
+  const stones = Array.from({ length: 40 }, () => {
+    const x = (r() * 200).toFixed(0)
+    const y = (80 + r() * 120).toFixed(0)
+    const rad = (5 + r() * 9).toFixed(0)
+    return `<circle cx="${x}" cy="${y}" r="${rad}" fill="${colours[Math.floor(r() * 3)]}"/>`
   }).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#dfe7f2"/><path d="M0 200 L30 110 Q100 40 170 110 L200 200 Z" fill="${colour}"/>${stones}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#dfe7f2"/><path d="M0 200 L30 110 Q100 40 170 110 L200 200 Z" fill="${colours[0]}"/>${stones}</svg>`
 }
 OFFER_PICTURES.forEach((path, i) => addFile(path, 'image/svg+xml', () => heap(PICTURE_COLOURS[i], i + 1)))
 

@@ -2,9 +2,10 @@
 // stand-in server, and measures cold starts in a throttled 375x667 phone.
 import { join } from 'node:path'
 import { COLD_STARTS, kb, launch, markTime, median, recordAssets, serveStatic, throttledPhone, type Scenario } from './lib'
+import { hallScenario } from './hall'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = []
+const scenarios: Scenario[] = [hallScenario]
 
 process.env.MOCK_PORT ??= '7691'
 const APP_PORT = 4391

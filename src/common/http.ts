@@ -72,6 +72,8 @@ function fail(message: string, shown: string | null, envelope?: ResponseEnvelope
   throw new CallFailed(message, envelope, status)
 }
 
+let httpLibrary: typeof import('ofetch') | undefined
+
 /** POST `body` as JSON to `path` under the server's base address. */
 export async function post<T = any>(path: string, body: object = {}): Promise<ResponseEnvelope<T>> {
   const url = config.baseUrl + path
@@ -82,8 +84,9 @@ export async function post<T = any>(path: string, body: object = {}): Promise<Re
   let status: number
   let text: string
   try {
-    // The HTTP library loads with the first call, not with the first screen.
-    const { ofetch } = await import('ofetch')
+    // The HTTP library loads with the first call, not with the first screen; later calls
+    // take it at once, so their request leaves now rather than after the next frame.
+    const { ofetch } = (httpLibrary ??= await import('ofetch'))
     const res = await ofetch.raw(url, {
       method: 'POST',
       body,

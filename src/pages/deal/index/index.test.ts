@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import { emptyChoices, type FilterChoices } from '@/components/RightFilter/types'
@@ -14,19 +13,13 @@ const PATH = '/offer/web/offer/order/trade/page'
 const MEMBER = { token: 'token-1001', memberId: 1001 }
 const BASE = { offerType: 1, createUserName: '', qualified: false, negotiation: false }
 
-const Card = defineComponent({
-  props: { item: { type: Object, required: true } },
-  setup: (props) => () => h('div', { class: 'card' }, String(props.item.createUserName)),
-})
-
 async function hall(options: { login?: boolean; position?: boolean } = {}) {
   if (options.position === false) phone.setPosition(new Error('denied'))
   const { pinia, store } = freshStore(options.login ? MEMBER : undefined)
   store.SET_CUSTOM_BAR(90)
   const screen = await mountScreen(Hall, {
     pinia,
-    components: { 'mescroll-list': MescrollList, GravelItem: Card },
-    stubs: { GHeader: true, RightFilter: false },
+    stubs: { GHeader: true },
   })
   // until the list's open page has answered
   const settled = async () => {
@@ -38,14 +31,14 @@ async function hall(options: { login?: boolean; position?: boolean } = {}) {
   const vm = screen.wrapper.vm as any
   const bodies = () => sent(PATH)
   const last = () => bodies()[bodies().length - 1]
-  const cards = () => screen.wrapper.findAll('.card')
+  // each card as its company line
+  const cards = () => screen.wrapper.findAll('.gravel-item__company .gravel-item__ellipsis')
   const emptyText = () => screen.wrapper.find('.hall__empty p').text()
   const click = async (text: string) => {
     if (text.includes('↑') || text.includes('↓')) {
-      await screen.wrapper.find('.van-dropdown-menu__item').trigger('click')
-      await flushPromises()
+      await screen.wrapper.find('.hall__sort-title').trigger('click')
     }
-    const el = screen.wrapper.findAll('.hall__nav, .hall__filter, .van-checkbox, button, .van-dropdown-item__option, .hall__search-action').find((e) => e.text() === text)
+    const el = screen.wrapper.findAll('.hall__nav, .hall__filter, .hall__box, button, .hall__sort-option').find((e) => e.text() === text)
     if (!el) throw new Error(`nothing reads ${text}`)
     await el.trigger('click')
     await settled()
@@ -98,7 +91,8 @@ describe('trading hall query', () => {
     await h.click(label)
     expect(h.last().sortMap).toEqual(sortMap)
     expect(h.last().pageNo).toBe(1)
-    expect(h.wrapper.find('.van-dropdown-menu__title').text()).toBe(label)
+    expect(h.wrapper.find('.hall__sort-title').text()).toBe(label)
+    expect(h.wrapper.find('.hall__sort-options').exists()).toBe(false)
   })
 
   it('adds the position without reloading, as longitude and dimension', async () => {
@@ -164,14 +158,14 @@ describe('trading hall query', () => {
     answer(PATH, envelope({ list: [{ id: 1, offerType: 1, createUserName: '公开挂牌方', price: 1, quantity: 1, side: 2, status: 1 }] }), { times: 1, delay: 50 })
     const { pinia, store } = freshStore(MEMBER)
     store.SET_CUSTOM_BAR(90)
-    const screen = await mountScreen(Hall, { pinia, components: { 'mescroll-list': MescrollList, GravelItem: Card }, stubs: { GHeader: true } })
+    const screen = await mountScreen(Hall, { pinia, stubs: { GHeader: true } })
     const vm = screen.wrapper.vm as any
     vm.params.entityParam.offerType = 2
     vm.changeNav(1)
     await new Promise((r) => setTimeout(r, 80))
     await flushPromises()
     expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([1, 2])
-    const names = screen.wrapper.findAll('.card').map((c) => c.text())
+    const names = screen.wrapper.findAll('.gravel-item__company .gravel-item__ellipsis').map((c) => c.text())
     expect(names.length).toBeGreaterThan(0)
     expect(names).not.toContain('公开挂牌方')
     expect(vm.curNav).toBe(1)
@@ -232,6 +226,7 @@ describe('filter report', () => {
   it('goes through the panel: "> 10000", then reset removes every filter key', async () => {
     const h = await hall({ position: false })
     await h.click('筛选')
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
     const chip = () => h.wrapper.findAll('.chip').find((c) => c.text() === '> 10000')!
     await chip().trigger('click')
     await h.click('确定')
@@ -240,6 +235,7 @@ describe('filter report', () => {
     expect(h.vm.checkedEntityParam).toMatchObject({ curQuantityIndex: 3 })
     expect(h.wrapper.findAll('.chip')).toHaveLength(0)
     await h.click('筛选')
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
     expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
     await h.click('重置')
     expect(h.last().entityParam).toEqual(BASE)
