@@ -24,7 +24,12 @@ async function mountHeader(props: Record<string, unknown> = {}, login?: typeof M
     store,
     buttons: () => w.findAll('.g-drawer__foot button').map((b) => b.text()),
     drawerShown: () => w.find('.g-drawer').exists() && (w.find('.g-drawer').element as HTMLElement).style.display !== 'none',
-    openDrawer: () => w.find('.g-header__menu').trigger('click'),
+    openDrawer: async () => {
+      await w.find('.g-header__menu').trigger('click')
+      // the drawer loads with its first opening
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    },
     tap: (text: string) => w.findAll('.g-drawer button, .g-drawer .van-cell').find((b) => b.text() === text)!.trigger('click'),
   }
 }
@@ -95,7 +100,7 @@ describe('GHeader drawer login check', () => {
 
   it('a failing check turns the buttons to 注册 and 登录 though a token is held', async () => {
     const h = await mountHeader({}, MEMBER)
-    answer(CHECK, failed('服务器繁忙'))
+    answer(CHECK, failed('服务器繁忙'), { delay: 100 })
     await h.openDrawer()
     await nextTick()
     expect(h.buttons()).toEqual(['退出登录'])
