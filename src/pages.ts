@@ -1,4 +1,6 @@
 import type { ScreenLoader } from '@/platform/types'
+// The entry screen rides with the app shell: it is the one screen every start needs at once.
+import EntryScreen from './pages/home/index/index.vue'
 
 export interface RouteEntry {
   path: string
@@ -136,7 +138,8 @@ export const tabBar = {
 
 export { routesToBuild } from './routesToBuild'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/home/index/index.vue'])
+screens['./pages/home/index/index.vue'] = async () => ({ default: EntryScreen })
 
 const byPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
 

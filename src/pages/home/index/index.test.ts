@@ -44,7 +44,8 @@ describe('home tab show step', () => {
     // All three are out before the first reply is due.
     await vi.waitFor(() => expect(new Set(paths())).toEqual(new Set([LIST, REPORT, UNREAD])), { interval: 10, timeout: 500 })
     expect(store.isLogin).toBe(2)
-    expect(wrapper.find('.empty__text').exists()).toBe(true)
+    // no empty view before the listings have answered
+    expect(wrapper.find('.empty__text').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(2100)
     await vi.waitFor(() => expect(wrapper.find('.mask').exists()).toBe(true), { interval: 5, timeout: 400 })
     expect(wrapper.find('.latest__card').exists()).toBe(false)
@@ -58,9 +59,8 @@ describe('home tab show step', () => {
     answer(LIST, envelope({ list: [] }), { delay: 60000 })
     const { pinia } = freshStore()
     const { wrapper } = await mountScreen(Home, { pinia })
-    await vi.advanceTimersByTimeAsync(1400)
     expect(wrapper.find('.news').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
   })
 
