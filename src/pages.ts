@@ -138,7 +138,7 @@ export const tabBar = {
 
 export { routesToBuild } from './routesToBuild'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/home/index/index.vue'])
+const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
 screens['./pages/home/index/index.vue'] = async () => ({ default: EntryScreen })
 
 const byPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
