@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, mockRequests, openApp, phoneContext, resetMock, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
 
 // The stand-in server's texted code and fixture members (README, development settings).
 const TEXTED_CODE = '246810'
@@ -8,19 +9,10 @@ const MEMBER = { phone: '13800000001', password: 'Abc12345' }
 const WITHOUT_NOTES = { phone: '13800000002', password: 'Abc12345' }
 const NEW_NUMBER = '13900000009'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetMock()
-})
+const browserOf = useBrowser()
 
 async function phone(route = ''): Promise<Page> {
-  const ctx = await phoneContext(browser)
+  const ctx = await phoneContext(browserOf())
   const page = await ctx.newPage()
   await openApp(page, route)
   return page

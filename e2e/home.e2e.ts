@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, mockRequests, openApp, phoneContext, resetMock, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
 
 const HOME = '.screen[data-route="pages/home/index/index"]'
 const UNREAD = '/basic/web/notice/unreadWin'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetMock()
-})
+const browserOf = useBrowser()
 
 async function openHome(page: Page) {
   await openApp(page)
@@ -32,7 +24,7 @@ async function waitForImages(page: Page, selector: string) {
 
 describe('home tab', () => {
   it('draws its banners and the four latest listings on a cold start', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openHome(page)
     expect(await page.locator(`${HOME} .home-banner__img`).count()).toBe(3)
@@ -59,7 +51,7 @@ describe('home tab', () => {
   })
 
   it('a card opens its listing detail', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openHome(page)
     const first = (await mockRequests()).length
@@ -74,7 +66,7 @@ describe('home tab', () => {
   })
 
   it('a headline opens its article under the system bar "资讯详情"', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openHome(page)
     await page.locator(`${HOME} .headline`).first().waitFor()
@@ -90,7 +82,7 @@ describe('home tab', () => {
   })
 
   it('each footer entry opens its information page, and back returns home', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openHome(page)
     await page.locator(`${HOME} .footer`).waitFor()
@@ -121,7 +113,7 @@ describe('home tab', () => {
   })
 
   it.each(['Cookies', 'tradingRules'])('the %s page stands complete by its route', async (name) => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openApp(page, `pages/home/index/${name}`)
     const screen = screenOf(`pages/home/index/${name}`)
@@ -136,7 +128,7 @@ describe('home tab', () => {
   })
 
   it('after a login, shows the unread announcements once, not again after another tab', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browserOf())
     const page = await ctx.newPage()
     await openApp(page, 'pages/home/login/login')
     const login = screenOf('pages/home/login/login')
