@@ -1,28 +1,14 @@
 import { http } from 'msw'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { bodyOf, memberOf, ok, page } from '../reply'
 import { db } from '../db'
 import { addFile } from '../files'
 import { OFFER_PICTURES, type OfferFixture } from '../fixtures/offers'
 
-// Listing pictures: a heap of stones in the goods' colour, flat fills only.
-const PICTURE_COLOURS = [
-  ['#b9a27c', '#a58d66', '#cbb590'],
-  ['#d6c29a', '#c2ad84', '#e4d3b0'],
-  ['#8d8f93', '#76787d', '#a3a5a9'],
-  ['#a7927a', '#917c64', '#bba892'],
-]
-function heap(colours: string[], seed: number): string {
-  let s = seed
-  const r = () => ((s = (s * 9301 + 49297) % 233280) / 233280)
-  const stones = Array.from({ length: 40 }, () => {
-    const x = (r() * 200).toFixed(0)
-    const y = (80 + r() * 120).toFixed(0)
-    const rad = (5 + r() * 9).toFixed(0)
-    return `<circle cx="${x}" cy="${y}" r="${rad}" fill="${colours[Math.floor(r() * 3)]}"/>`
-  }).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#dfe7f2"/><path d="M0 200 L30 110 Q100 40 170 110 L200 200 Z" fill="${colours[0]}"/>${stones}</svg>`
-}
-OFFER_PICTURES.forEach((path, i) => addFile(path, 'image/svg+xml', () => heap(PICTURE_COLOURS[i], i + 1)))
+// Listing pictures: a small picture of a stone heap per goods, as the picture store would serve it.
+const picture = (path: string) => () => readFileSync(fileURLToPath(new URL(`../files/offer/${path.split('/').pop()}`, import.meta.url)))
+OFFER_PICTURES.forEach((path) => addFile(path, 'image/jpeg', picture(path)))
 
 // Rough distance in km between two gcj02 points; enough to order the hall by it.
 function distanceKm(a: { longitude: number; dimension: number }, lon: number, lat: number): number {

@@ -4,11 +4,11 @@ import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { median, serveStatic, throttledPhone, type Scenario } from './lib'
 
-const RUNS = 3
-const BASELINE_PORT = 4393
+const RUNS = 5
+const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
 const CARDS = 200
-/** Pixels per frame of the measured scroll. */
-const STEP = 40
+/** Pixels per frame of the measured scroll: a brisk fling, about 5 cards a frame at 60 fps. */
+const STEP = 120
 
 interface Target {
   url: string
@@ -25,6 +25,18 @@ interface Figures {
 }
 
 /** Time from the tap to the frame after the tenth row appeared. */
+/** Waits until the page has loaded nothing new for half a second, at least `after` ms from now. */
+async function settled(page: Page, after: number): Promise<void> {
+  await page.waitForTimeout(after)
+  let seen = -1
+  for (let i = 0; i < 40; i++) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (count === seen) return
+    seen = count
+    await page.waitForTimeout(500)
+  }
+}
+
 async function tapToTen(page: Page, t: Target): Promise<number> {
   await page.evaluate((row) => {
     const w = window as any
@@ -94,24 +106,34 @@ async function scrollThrough(page: Page, t: Target): Promise<{ slowFrames: numbe
   )
 }
 
-async function measure(browser: Browser, t: Target): Promise<Figures> {
-  const firstTen: number[] = []
-  const slowFrames: number[] = []
-  const longTasks: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await throttledPhone(browser)
+async function once(browser: Browser, t: Target): Promise<Figures> {
+  const { context, page } = await throttledPhone(browser)
+  try {
     // tsx keeps function names with a helper that evaluated functions must find in the page
     await page.addInitScript('window.__name = (f) => f')
     await page.goto(t.url)
     await t.ready(page)
-    firstTen.push(await tapToTen(page, t))
+    const firstTen = await tapToTen(page, t)
     await loadCards(page, t)
-    const scrolled = await scrollThrough(page, t)
-    slowFrames.push(scrolled.slowFrames)
-    longTasks.push(scrolled.longTasks)
+    return { firstTen, ...(await scrollThrough(page, t)) }
+  } finally {
     await context.close()
   }
-  return { firstTen: median(firstTen), slowFrames: median(slowFrames), longTasks: median(longTasks) }
+}
+
+/** Alternates the two lists run by run, so that a busy moment of the machine hits both alike. */
+async function measure(browser: Browser, a: Target, b: Target): Promise<[Figures, Figures]> {
+  const runs: [Figures[], Figures[]] = [[], []]
+  for (let i = 0; i < RUNS; i++) {
+    runs[0].push(await once(browser, a))
+    runs[1].push(await once(browser, b))
+  }
+  const med = (list: Figures[]): Figures => ({
+    firstTen: median(list.map((f) => f.firstTen)),
+    slowFrames: median(list.map((f) => f.slowFrames)),
+    longTasks: median(list.map((f) => f.longTasks)),
+  })
+  return [med(runs[0]), med(runs[1])]
 }
 
 // Against a zero baseline a figure is within target when it is small in absolute terms.
@@ -128,23 +150,25 @@ export const hallScenario: Scenario = async ({ browser, appUrl }) => {
   const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
   try {
     const hall = 'pages/deal/index/index'
-    const app = await measure(browser, {
+    const appTarget: Target = {
       url: appUrl,
+      // as a member finds the app a moment after launch: the first screen up, the idle loading done
       ready: async (page) => {
         await page.waitForFunction(() => performance.getEntriesByName('tolvane:entry-rendered').length > 0, null, { timeout: 30000 })
-        await page.waitForLoadState('networkidle')
+        await settled(page, 1500)
       },
       tab: `[data-tab="${hall}"]`,
       row: `.screen[data-route="${hall}"] .hall__row`,
       scroller: `.screen[data-route="${hall}"] .mescroll`,
-    })
-    const base = await measure(browser, {
+    }
+    const baseTarget: Target = {
       url: `http://127.0.0.1:${BASELINE_PORT}/?api=${encodeURIComponent(api)}`,
-      ready: (page) => page.waitForLoadState('networkidle'),
+      ready: (page) => settled(page, 1500),
       tab: '[data-tab="交易"]',
       row: '.list .row',
       scroller: '.list',
-    })
+    }
+    const [app, base] = await measure(browser, appTarget, baseTarget)
     console.log(`\nTrading hall, median of ${RUNS}, 4x CPU throttling, 375x667 touch`)
     console.log(`  tap to 10 cards     ${app.firstTen.toFixed(0)} ms   baseline ${base.firstTen.toFixed(0)} ms   ratio ${ratio(app.firstTen, base.firstTen)} (target ≤ 1.50)`)
     console.log(`  scroll, frames >50ms ${app.slowFrames}   baseline ${base.slowFrames}   ratio ${ratio(app.slowFrames, base.slowFrames)} (target ≤ 1.50)`)
