@@ -60,6 +60,24 @@ describe('trading hall query', () => {
     expect(h.last()).toEqual({ entityParam, pageNo: 1, pageSize: 10, sortMap: { quantity: 'desc' } })
   })
 
+  it('asks for page 1 once when the screen is built, while it draws', async () => {
+    const h = await hall({ position: false })
+    expect(h.bodies()).toHaveLength(1)
+    expect(h.cards()).toHaveLength(10)
+  })
+
+  it('closes the sort menu on a search and on a tap elsewhere', async () => {
+    const h = await hall()
+    const menu = () => h.wrapper.find('.hall__sort-options').exists()
+    await h.wrapper.find('.hall__sort-title').trigger('click')
+    expect(menu()).toBe(true)
+    await h.click('搜索')
+    expect(menu()).toBe(false)
+    await h.wrapper.find('.hall__sort-title').trigger('click')
+    await h.wrapper.find('.hall__tools').trigger('click')
+    expect(menu()).toBe(false)
+  })
+
   it('sends nothing on the directed tab without a login, and shows "请先登录账号！"', async () => {
     const h = await hall()
     await h.click('定向挂牌')
@@ -106,7 +124,7 @@ describe('trading hall query', () => {
     expect(h.last().entityParam).not.toHaveProperty('latitude')
   })
 
-  it('keeps the last position when a later request fails', async () => {
+  it('keeps the last position when a later position request fails', async () => {
     phone.setPosition({ longitude: 120.3, latitude: 30.42 })
     const h = await hall()
     phone.setPosition(new Error('denied'))
