@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { answer, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents } from '@/test/account'
+import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
+import { fields, screenComponents, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 import { db } from '@mock/db'
@@ -120,6 +120,20 @@ describe('second reset step', () => {
     expect(phone.toasts.map((t) => t.title)).toEqual(['重置成功，请重新登录'])
     expect(phone.calls[1]).toEqual(expect.objectContaining({ op: 'open', route: 'pages/home/login/login', query: {} }))
     expect(db.data.members.find((m) => m.id === 1001)!.password).toBe('NewPass123')
+  })
+
+  it('sends one reset for two taps while it runs, and is live again once the login screen is left', async () => {
+    const s = await open(Second, { codeToken: 'reset-1001-x' })
+    answer(SECOND, envelope(null, '密码重置成功'), { delay: 40 })
+    await s.fill({ loginPwd: 'NewPass123', pwdAgain: 'NewPass123' })
+    await Promise.all([s.f.tap('重置'), s.f.tap('重置')])
+    await settle()
+    expect(sent(SECOND)).toHaveLength(1)
+    expect(phone.calls).toEqual([expect.objectContaining({ op: 'open', route: 'pages/home/login/login' })])
+    await s.f.tap('重置')
+    await settle()
+    expect(sent(SECOND)).toHaveLength(2)
+    expect(phone.calls).toHaveLength(2)
   })
 
   it('stays with its token after a failed request, so the member can try again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents } from '@/test/account'
+import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
+import { fields, screenComponents, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 import { db } from '@mock/db'
@@ -101,6 +101,18 @@ describe('registering', () => {
     expect(db.data.members.some((m) => m.phone === UNREGISTERED_PHONE)).toBe(true)
     await s.f.tap('注册')
     expect(sent(REGISTER)).toHaveLength(1)
+    expect(s.f.message('userName')).toBe('用户已存在')
+  })
+
+  it('sends one register request for two taps while it runs', async () => {
+    const s = await open()
+    answer(REGISTER, envelope(null, '注册成功'), { delay: 40 })
+    await s.fill(valid)
+    await s.tick()
+    await Promise.all([s.f.tap('注册'), s.f.tap('注册')])
+    await settle()
+    expect(sent(REGISTER)).toHaveLength(1)
+    expect(phone.calls.filter((c) => c.route === 'pages/home/login/login')).toHaveLength(1)
   })
 
   it('keeps the form after a failed request and lets the member try again', async () => {

@@ -89,6 +89,23 @@ describe('trade notes screen', () => {
     expect(s.wrapper.find('.notes__counter').text()).toBe('50/50')
   })
 
+  it('counts a character outside the basic plane once, as the field does', async () => {
+    const s = await open()
+    await s.f.type('instructions', '整车提货🚚')
+    expect(s.wrapper.find('.notes__counter').text()).toBe('5/50')
+  })
+
+  it('sends back an unchanged radius in the form the server gave it', async () => {
+    const s = await open(1001)
+    answer(DETAIL, envelope({ id: 501, radius: 300, instructions: '仅限省内' }))
+    await s.show()
+    await settle()
+    await s.f.type('instructions', '只做省内')
+    await s.f.tap('保存')
+    await s.confirm()
+    expect(sent(UPDATE)).toEqual([{ radius: 300, instructions: '只做省内', id: 501, verifyCode: config.confirmCode }])
+  })
+
   it('adds the first notes without an id, refreshes the store, then goes back after 500 ms', async () => {
     const s = await open(1002)
     expect(sent(DETAIL)).toEqual([{ param: 0 }])
