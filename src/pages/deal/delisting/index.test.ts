@@ -175,11 +175,14 @@ describe('public take', () => {
     await confirm(wrapper)
     await new Promise((r) => setTimeout(r, 80))
     await settle()
+    expect(sent('/take/web/order/pubTake')).toHaveLength(1)
+    expect(phone.modals).toHaveLength(1)
+    // once the take has settled, a new confirmation may send again
     await confirm(wrapper)
-    expect(sent('/take/web/order/pubTake').length).toBeLessThanOrEqual(1)
     await new Promise((r) => setTimeout(r, 80))
     await settle()
-    expect(phone.modals.length).toBe(2)
+    expect(phone.modals).toHaveLength(2)
+    expect(sent('/take/web/order/pubTake')).toHaveLength(2)
   })
 
   it('sends nothing when the confirmation is cancelled, and lets the member try again', async () => {

@@ -17,16 +17,12 @@ describe('contract-signing web page', () => {
     expect(phone.calls).toEqual([])
   })
 
-  it.each([[{}], [{ url: '' }]])('says "地址错误" for 500 ms and goes back without an address (%j)', async (query) => {
+  const NO_WEB_ADDRESS = [[{}], [{ url: '' }], [{ url: 'javascript:alert(1)' }], [{ url: 'file:///etc/hosts' }]]
+  it.each(NO_WEB_ADDRESS)('says "地址错误" for 500 ms and goes back without a web address (%j)', async (query) => {
     const { wrapper } = await mountScreen(WebViewPage, { query })
     await settle()
     expect(phone.toasts).toEqual([{ title: '地址错误', duration: 500 }])
     expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
-    expect(wrapper.find('iframe').exists()).toBe(false)
-  })
-
-  it('shows nothing for an address that is not http(s)', async () => {
-    const { wrapper } = await mountScreen(WebViewPage, { query: { url: 'javascript:alert(1)' } })
     expect(wrapper.find('iframe').exists()).toBe(false)
   })
 })
