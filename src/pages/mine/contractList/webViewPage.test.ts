@@ -17,7 +17,7 @@ describe('contract-signing web page', () => {
     expect(phone.calls).toEqual([])
   })
 
-  const NO_WEB_ADDRESS = [[{}], [{ url: '' }], [{ url: 'javascript:alert(1)' }], [{ url: 'file:///etc/hosts' }]]
+  const NO_WEB_ADDRESS: Array<[Record<string, string>]> = [[{}], [{ url: '' }], [{ url: 'javascript:alert(1)' }], [{ url: 'file:///etc/hosts' }]]
   it.each(NO_WEB_ADDRESS)('says "地址错误" for 500 ms and goes back without a web address (%j)', async (query) => {
     const { wrapper } = await mountScreen(WebViewPage, { query })
     await settle()
