@@ -77,6 +77,10 @@ describe('home tab', () => {
     expect(await page.locator(`${detail} .system-bar__title`).textContent()).toBe('资讯详情')
     expect(await page.locator(`${detail} .detail__title`).textContent()).toBe(title)
     await waitForImages(page, `${detail} .detail__body img`)
+    // The sanitised body keeps its paragraphs, bold runs and its one picture.
+    expect(await page.locator(`${detail} .detail__body p`).count()).toBeGreaterThan(2)
+    expect(await page.locator(`${detail} .detail__body strong`).count()).toBeGreaterThan(0)
+    expect(await page.locator(`${detail} .detail__body img`).count()).toBe(1)
     await screenshot(page, 'news-detail')
     await ctx.close()
   })
@@ -109,6 +113,23 @@ describe('home tab', () => {
     await screenshot(page, 'home-download')
     await page.locator('.van-dialog__cancel').tap()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await ctx.close()
+  })
+
+  it('confirming a document downloads it with one progress toast at a time, then opens it', async () => {
+    const ctx = await phoneContext(browserOf())
+    const page = await ctx.newPage()
+    await openHome(page)
+    await page.locator(`${HOME} .footer`).waitFor()
+    await page.locator(`${HOME} .footer__link`, { hasText: '新手指引' }).tap()
+    await page.locator('.van-dialog', { hasText: '下载新手指引' }).waitFor()
+    const opened = ctx.waitForEvent('page')
+    await page.locator('.van-dialog__confirm').tap()
+    await opened
+    await page.locator('.van-toast', { hasText: '下载进度100 %' }).first().waitFor()
+    // A replaced report fades out within a moment; without replacing, each would stay for its whole length.
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-toast:visible', { hasText: '下载进度' }).count()).toBe(1)
     await ctx.close()
   })
 

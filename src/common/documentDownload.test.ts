@@ -23,6 +23,8 @@ describe('document download', () => {
       expect(save).not.toHaveBeenCalled()
       expect(open).not.toHaveBeenCalled()
       expect(phone.toasts.at(-1)!.title).toBe('下载失败')
+      // the failure takes the place of the last progress report
+      expect(phone.toasts.at(-1)!.key).toBe(phone.toasts[0].key)
     }
   })
 
@@ -33,5 +35,8 @@ describe('document download', () => {
     }
     await downloadDocument(URL)
     expect(phone.toasts.map((t) => t.title)).toEqual(['下载进度0 %', '下载进度37 %', '下载进度100 %'])
+    // one key for all: each report replaces the previous toast
+    expect(phone.toasts[0].key).toBeTruthy()
+    expect(new Set(phone.toasts.map((t) => t.key)).size).toBe(1)
   })
 })

@@ -36,6 +36,8 @@ export interface ToastOptions {
   /** Blocks touches while the toast shows. */
   mask?: boolean
   icon?: 'none' | 'success' | 'fail'
+  /** A toast with a key replaces the one still showing under the same key (progress reports). */
+  key?: string
 }
 
 export interface ModalOptions {

@@ -5,18 +5,25 @@ const kit = () => import('./vantUi')
 
 let loading: { close(): void } | null = null
 let loadingWanted = false
+const keyed = new Map<string, { close(): void }>()
 
 export const webUi: Ui = {
   async toast(title, options: ToastOptions = {}) {
     const { showToast } = await kit()
+    const { key } = options
+    if (key) keyed.get(key)?.close()
     return new Promise<void>((resolve) => {
-      showToast({
+      const shown = showToast({
         message: title,
         type: options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text',
         duration: options.duration ?? 2000,
         forbidClick: !!options.mask,
-        onClose: () => resolve(),
+        onClose: () => {
+          if (key && keyed.get(key) === shown) keyed.delete(key)
+          resolve()
+        },
       })
+      if (key) keyed.set(key, shown)
     })
   },
   async modal(options: ModalOptions): Promise<ModalResult> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import DOMPurify from 'dompurify'
 import { mountScreen } from '@/test/utils'
 import { newsDetail, newsList } from '@/common/news'
 import Detail from './index.vue'
@@ -11,6 +12,15 @@ describe('news detail', () => {
     expect(wrapper.find('.detail__source').text()).toBe('来源： ' + newsList[i].source)
     const pictures = wrapper.findAll('.detail__body img')
     expect(pictures.map((p) => p.attributes('src'))).toEqual([newsList[i].img])
+  })
+
+  // The test DOM cannot run the sanitiser faithfully; the browser suite checks its output.
+  it('draws the body as the sanitiser returns it', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>净化后</p>' as never)
+    onTestFinished(() => sanitize.mockRestore())
+    const { wrapper } = await mountScreen(Detail, { query: { index: '1' } })
+    expect(sanitize).toHaveBeenCalledWith(newsDetail[1].content)
+    expect(wrapper.find('.detail__body').html()).toContain('<p>净化后</p>')
   })
 
   it.each(['5', '-1', '1.5', 'abc', ''])('index %j shows the empty view', async (index) => {
