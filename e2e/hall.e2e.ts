@@ -56,7 +56,7 @@ describe('trading hall', () => {
     expect([...shown].sort((a, b) => a - b)).toEqual(shown)
 
     await page.locator(`${HALL} .hall__filter`).tap()
-    const panel = page.locator('.hall__popup')
+    const panel = page.locator('.filter-popup')
     await panel.locator('.chip', { hasText: '> 10000' }).tap()
     await panel.locator('.chip', { hasText: '机制砂' }).tap()
     await panel.locator('.filter__body').evaluate((el) => el.scrollTo(0, 0))
