@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MOCK_URL, mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { cannedAnswer, MOCK_URL, mockRequests, openApp, phoneContext, screenshot } from './browser'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -10,6 +10,7 @@ const TAKE = 'pages/deal/delisting/index'
 const BOOK = 'pages/service/address/address'
 const LOGIN = 'pages/home/login/login'
 const SIGN = 'pages/mine/contractList/webViewPage'
+const AUTH = 'pages/deal/authCommit/index'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
 const onScreen = (page: Page, route: string) => screen(page, route).waitFor({ state: 'visible' })
@@ -129,6 +130,22 @@ describe('taking a public listing', () => {
     expect(head).toContain('收货单位：太仓浮桥砂石码头')
     expect(await screen(page, DETAIL).locator('.line-rows').textContent()).toContain('到货价68.5元/吨')
     await screenshot(page, 'take-detail-buy')
+  })
+
+  it('leads a member whose e-contract certification failed to the certification page', async () => {
+    await cannedAnswer('/bus/web/auth/query', { body: { success: true, code: 200, message: '', data: { status: 3 } } })
+    const page = await openListing(await newPhone(), 20001)
+    await logInFromGate(page)
+    await button(page, DETAIL, '摘牌').tap()
+    await expect(dialog(page).textContent()).resolves.toContain('您的契约所认证不通过，请重新认证')
+    await dialog(page).locator('button', { hasText: '确定' }).tap()
+    await onScreen(page, AUTH)
+    expect(await requests('/bus/web/auth/commit', 1)).toHaveLength(1)
+    expect(await screen(page, AUTH).locator('.system-bar__title').textContent()).toBe('契约锁认证')
+    expect(await screen(page, AUTH).locator('iframe').getAttribute('src')).toBe(`${MOCK_URL}/esign/auth?member=1001`)
+    await page.frameLocator(`.screen[data-route="${AUTH}"] iframe`).getByText('契约锁认证').first().waitFor()
+    await page.waitForTimeout(400) // the dialog's dimming fades out
+    await screenshot(page, 'take-auth-commit')
   })
 
   it('adds an address in the editor, with the region picker, and finds it in the book', async () => {
