@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { answer, envelope, failed, freshStore, sent, until } from '@/test/utils'
@@ -157,17 +157,46 @@ describe('rows', () => {
 })
 
 describe('upload row', () => {
+  const rows: RowDescriptor[] = [{ el: 'upload', lable: '商品图片（选填，最多三张）', dataIndex: 'imgList' }]
+
+  /** The phone picks `names` and the picture store answers each with its path. */
+  function pictureStore(names: string[]) {
+    const picked = names.map((n) => new File([new Uint8Array(1024)], n, { type: 'image/jpeg' }))
+    phone.platform.files.chooseImages = vi.fn(async (count: number) => picked.splice(0, count))
+    phone.platform.files.upload = vi.fn(async (_url: string, file: File) => ({
+      statusCode: 200,
+      data: JSON.stringify({ success: true, code: 200, message: '上传成功', data: `/upload/offer/${file.name}` }),
+    }))
+  }
+
   it('holds at most 3 pictures and reports the paths that remain after a removal', async () => {
-    const rows: RowDescriptor[] = [{ el: 'upload', lable: '商品图片（选填，最多三张）', dataIndex: 'imgList' }]
-    const list = releaseRecord({ imgList: ['/upload/offer/a.png', '/upload/offer/b.png', '/upload/offer/c.png'] })
+    pictureStore(['a.png', 'b.png', 'c.png', 'd.png'])
+    const list = releaseRecord()
     const wrapper = mountForm({ infoList: rows, list })
-    await new Promise((r) => setTimeout(r, 520))
-    await nextTick()
+    await wrapper.find('.upload-img__add').trigger('click')
+    await until(() => Array.isArray(list.imgList) && list.imgList.length === 3)
+    expect(list.imgList).toEqual(['/upload/offer/a.png', '/upload/offer/b.png', '/upload/offer/c.png'])
     expect(wrapper.findAll('[data-picture]')).toHaveLength(3)
     expect(wrapper.find('.upload-img__add').exists()).toBe(false)
     await wrapper.findAll('.upload-img__remove')[1].trigger('click')
     expect(list.imgList).toEqual(['/upload/offer/a.png', '/upload/offer/c.png'])
     expect(wrapper.find('.upload-img__add').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('starts empty over a re-issued record; an upload replaces its pictures with the new ones only', async () => {
+    pictureStore(['new.png'])
+    const list = releaseRecord({ imgList: ['/upload/offer/old-1.png', '/upload/offer/old-2.png'] })
+    const wrapper = mountForm({ infoList: rows, list })
+    await new Promise((r) => setTimeout(r, 520))
+    await nextTick()
+    expect(wrapper.findAll('[data-picture]')).toHaveLength(0)
+    expect(list.imgList).toEqual(['/upload/offer/old-1.png', '/upload/offer/old-2.png'])
+    await wrapper.find('.upload-img__add').trigger('click')
+    await until(() => list.imgList.length === 1)
+    expect(list.imgList).toEqual(['/upload/offer/new.png'])
+    await nextTick()
+    expect(wrapper.findAll('[data-picture]')).toHaveLength(1)
     wrapper.unmount()
   })
 })
