@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { db } from '@mock/db'
 import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
 import Home from './index.vue'
@@ -276,6 +276,17 @@ describe('documents', () => {
     await tapFooter(label)
     await vi.waitFor(() => expect(phone.downloads).toHaveLength(1))
     expect(phone.downloads[0].url).toBe('http://127.0.0.1:7601' + path)
+  })
+
+  it('a download whose code cannot be fetched says so instead of doing nothing', async () => {
+    vi.doMock('@/common/documentDownload', () => {
+      throw new Error('chunk not fetched')
+    })
+    onTestFinished(() => void vi.doUnmock('@/common/documentDownload'))
+    phone.answerModal(true)
+    await tapFooter('交易规则')
+    await vi.waitFor(() => expect(phone.toasts.map((t) => t.title)).toEqual(['下载失败']))
+    expect(phone.downloads).toEqual([])
   })
 
   it('footer links open their pages; headings do nothing', async () => {
