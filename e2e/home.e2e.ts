@@ -130,6 +130,7 @@ describe('home tab', () => {
     // A replaced report fades out within a moment; without replacing, each would stay for its whole length.
     await page.waitForTimeout(500)
     expect(await page.locator('.van-toast:visible', { hasText: '下载进度' }).count()).toBe(1)
+    await screenshot(page, 'home-download-progress')
     await ctx.close()
   })
 
