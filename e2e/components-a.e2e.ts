@@ -134,7 +134,7 @@ describe('mescroll-list', () => {
     // pull down from the top
     await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await drag(page, 187, 150, 400)
-    await page.waitForSelector('.van-pull-refresh__head:has-text("加载中")')
+    await page.waitForSelector('.mescroll__head:has-text("加载中")')
     await screenshot(page, 'components-a-list-pulling')
     expect(await page.locator('.gravel-item').count()).toBe(13) // the old rows stay until page 1 arrives
     await page.waitForFunction(() => document.querySelectorAll('.gravel-item').length === 2)

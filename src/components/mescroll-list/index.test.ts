@@ -67,6 +67,14 @@ async function mountList(listProps: Record<string, unknown> = {}, customBar = 12
       await scroller.trigger('scroll')
       await settled()
     },
+    pullDown: async (distance: number) => {
+      await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      await scroller.trigger('touchmove', { touches: [{ clientY: 100 + distance }] })
+      const text = wrapper.find('.mescroll__head').text()
+      await scroller.trigger('touchend')
+      await settled()
+      return text
+    },
     pullUp: async () => {
       await scroller.trigger('touchstart', { touches: [{ clientY: 500 }] })
       await scroller.trigger('touchmove', { touches: [{ clientY: 420 }] })
@@ -263,5 +271,36 @@ describe('mescroll-list properties', () => {
     const list = await mountList()
     await list.wrapper.find('.mescroll__empty').trigger('click')
     expect(list.wrapper.findComponent(MescrollList).emitted('emptytap')?.[0][0]).toMatchObject({ num: 1 })
+  })
+})
+
+describe('mescroll-list pull-down', () => {
+  it.each([
+    { name: 'a long pull reloads page 1', distance: 200, text: '释放即可刷新...', asked: [1, 2, 1] },
+    { name: 'a short pull reloads nothing', distance: 60, text: '下拉即可刷新...', asked: [1, 2] },
+  ])('$name', async ({ distance, text, asked }) => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(3, 11) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(2, 50) }), { times: 1 })
+    const list = await mountList()
+    await list.scrollToEnd()
+    expect(await list.pullDown(distance)).toBe(text)
+    expect(pagesAsked()).toEqual(asked)
+    expect(list.rowCount()).toBe(asked.length === 3 ? 2 : 13)
+    expect(list.wrapper.find('.mescroll__head').text()).toBe('')
+  })
+
+  it('is off while a page is loading', async () => {
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(10, 11) }), { times: 1, delay: 200 })
+    const list = await mountList()
+    const scroller = list.wrapper.find('.mescroll')
+    await scroller.trigger('scroll')
+    await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await scroller.trigger('touchmove', { touches: [{ clientY: 300 }] })
+    await scroller.trigger('touchend')
+    await list.settled()
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(list.rowCount()).toBe(20)
   })
 })
