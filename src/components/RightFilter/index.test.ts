@@ -125,6 +125,16 @@ describe('RightFilter', () => {
     expect(await again.report()).toEqual(reported)
   })
 
+  it('brings back classifications chosen in any later group', async () => {
+    const { pinia, store } = freshStore()
+    store.SET_GOODS_DATA(GOODS)
+    const groups = [...CLASSES[1], { id: 160, cnName: '产地', childLeaf: [{ id: 161, cnName: '长江' }] }]
+    store.SET_GOODS_DATA_INFO({ goodsId: 1, list: groups })
+    const choices = { ...emptyChoices(), checkGoodsId: 1, checkClassListOne: ['粗砂'], checkClassListTwo: ['混凝土用', '长江'] }
+    const wrapper = mount(RightFilter, { props: { checkedEntityParam: choices }, global: { plugins: [pinia] } })
+    expect(wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['机制砂', '粗砂', '混凝土用', '长江'])
+  })
+
   it('starts empty when the choices were not confirmed', () => {
     expect(panel({}).on()).toEqual([])
   })

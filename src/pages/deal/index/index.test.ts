@@ -255,6 +255,17 @@ describe('filter report', () => {
     await h.click('筛选')
     await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
     expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
+    // a choice closed without "确定" is gone at the next opening and sends nothing
+    const sentBefore = h.bodies().length
+    await chip().trigger('click')
+    await h.wrapper.findAll('.chip').find((c) => c.text() === '卖')!.trigger('click')
+    await h.wrapper.find('.van-overlay').trigger('click')
+    await h.settled()
+    expect(h.wrapper.findAll('.chip')).toHaveLength(0)
+    expect(h.bodies()).toHaveLength(sentBefore)
+    await h.click('筛选')
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
+    expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
     await h.click('重置')
     expect(h.last().entityParam).toEqual(BASE)
   })
