@@ -86,6 +86,19 @@ describe('trading hall query', () => {
     expect(h.emptyText()).toBe('请先登录账号！')
   })
 
+  it.each([
+    ['public tab, logged out', false, '公开挂牌', '没有公开挂牌'],
+    ['public tab, logged in', true, '公开挂牌', '没有公开挂牌'],
+    ['directed tab, logged in', true, '定向挂牌', '没有定向挂牌'],
+  ])('%s: an empty page reads %s', async (_name, login, tab, text) => {
+    const h = await hall({ login, position: false })
+    await h.wrapper.find('.hall__search input').setValue('没有这家公司')
+    await h.click(tab)
+    expect(h.last().entityParam.createUserName).toBe('没有这家公司')
+    expect(h.cards()).toHaveLength(0)
+    expect(h.emptyText()).toBe(text)
+  })
+
   it('keeps "请先登录账号！" after a login until the member reloads', async () => {
     const h = await hall()
     await h.click('定向挂牌')
@@ -244,7 +257,8 @@ describe('filter report', () => {
   it('goes through the panel: "> 10000", then reset removes every filter key', async () => {
     const h = await hall({ position: false })
     await h.click('筛选')
-    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
+    // the panel's code loads on this first opening
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0), { timeout: 5000 })
     const chip = () => h.wrapper.findAll('.chip').find((c) => c.text() === '> 10000')!
     await chip().trigger('click')
     await h.click('确定')
@@ -253,7 +267,7 @@ describe('filter report', () => {
     expect(h.vm.checkedEntityParam).toMatchObject({ curQuantityIndex: 3 })
     expect(h.wrapper.findAll('.chip')).toHaveLength(0)
     await h.click('筛选')
-    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0), { timeout: 5000 })
     expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
     // a choice closed without "确定" is gone at the next opening and sends nothing
     const sentBefore = h.bodies().length
@@ -264,7 +278,7 @@ describe('filter report', () => {
     expect(h.wrapper.findAll('.chip')).toHaveLength(0)
     expect(h.bodies()).toHaveLength(sentBefore)
     await h.click('筛选')
-    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(h.wrapper.findAll('.chip').length).toBeGreaterThan(0), { timeout: 5000 })
     expect(h.wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['> 10000'])
     await h.click('重置')
     expect(h.last().entityParam).toEqual(BASE)
