@@ -29,6 +29,8 @@ describe('server client reply rule', () => {
     ['an HTML 502', 502, '<html><body>Bad Gateway</body></html>', '服务器繁忙，请稍后重试'],
     ['a non-JSON 200', 200, 'oops', '服务器繁忙，请稍后重试'],
     ['a 500 with a message', 500, { success: false, code: 500, message: '系统异常' }, '系统异常'],
+    ['a 503 error record with only a message', 503, { status: 503, error: 'Service Unavailable', message: '系统维护中' }, '系统维护中'],
+    ['a 500 with an empty message', 500, { success: false, code: 500, message: '' }, '服务器繁忙，请稍后重试'],
     ['a 200 without the envelope', 200, { hello: 1 }, '服务器繁忙，请稍后重试'],
   ])('fails on %s', async (_name, status, body, shown) => {
     freshStore()

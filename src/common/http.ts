@@ -113,7 +113,9 @@ export async function post<T = any>(path: string, body: object = {}): Promise<Re
   }
 
   if (status !== 200) {
-    const message = isEnvelope(parsed) && parsed.message ? String(parsed.message) : ''
+    // Any body that carries a message is shown, envelope or not (gateways send bare error records).
+    const said = parsed && typeof parsed === 'object' ? (parsed as { message?: unknown }).message : undefined
+    const message = typeof said === 'string' ? said : ''
     return fail(`status ${status} from ${path}`, message || SERVER_BUSY, isEnvelope(parsed) ? parsed : undefined, status)
   }
   if (!isEnvelope(parsed)) return fail(`no envelope from ${path}`, SERVER_BUSY, undefined, status)

@@ -1,15 +1,18 @@
 // The one diagnostic logger: silent in production builds, and it never writes
 // a secret, even when handed a record that holds one.
-const SECRET_KEY = /token|pwd|password|verifycode|confirmcode|code_?token|idcard|identity|bankaccount|acctno|accountno|cardno/i
+const SECRET_KEY = /token|pwd|password|verifycode|confirmcode|code_?token|idcard|identity|bankaccount|acctno|acctid|accountno|cardno/i
 
 function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value
   if (depth > 3) return '[…]'
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   if (value instanceof Error) return value.message
+  const record = value as Record<string, unknown>
+  // Certification items carry their key beside their value: { authItemId, value }.
+  const secretItem = typeof record.authItemId === 'string' && SECRET_KEY.test(record.authItemId)
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEY.test(k) ? '[hidden]' : redact(v, depth + 1)
+  for (const [k, v] of Object.entries(record)) {
+    out[k] = SECRET_KEY.test(k) || (secretItem && k === 'value') ? '[hidden]' : redact(v, depth + 1)
   }
   return out
 }

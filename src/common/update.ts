@@ -1,6 +1,6 @@
 import { post } from './http'
 import { logger } from './logger'
-import type { RiskConfig } from './types'
+import type { ResponseEnvelope, RiskConfig } from './types'
 import { downloadFile, hideLoading, installPackage, modal, showLoading, toast } from '@/platform'
 
 const WHOLE_PARTS = /^\d+(\.\d+)*$/
@@ -22,16 +22,16 @@ export function isNewerVersion(latest: string, installed: string): boolean {
 
 /** Offers the latest Android package and installs it once downloaded. */
 export async function androidCheckUpdate(wgtVer: string): Promise<void> {
-  let latest: RiskConfig | undefined
+  let latest: ResponseEnvelope<RiskConfig>
   let pkg: RiskConfig | undefined
   try {
-    latest = (await post<RiskConfig>('/risk/web/config/get', { riskType: 8 })).data
+    latest = await post<RiskConfig>('/risk/web/config/get', { riskType: 8 })
     pkg = (await post<RiskConfig>('/risk/web/config/get', { riskType: 9 })).data
   } catch {
     return
   }
   logger.debug('最新版本', latest)
-  const version = latest?.value
+  const version = latest.data?.value
   if (!version || !isNewerVersion(String(version), wgtVer)) return
 
   const answer = await modal({

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '@/components/ScreenHost.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
+import { attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
+import { webUi } from './ui'
 
 const log: string[] = []
 
@@ -129,5 +130,20 @@ describe('page stack', () => {
     eventChannel.emit('hello', 'world')
     await settle()
     expect(log).toContain('p/one:hello:world')
+  })
+
+  it("the browser's back button dismisses an open modal and leaves the screen under it open", async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await pages.open('/p/one')
+    await settle()
+    attachBrowserHistory()
+    const answer = webUi.modal({ title: '提示', content: '确认删除', showCancel: true })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
   })
 })

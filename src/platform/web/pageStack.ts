@@ -3,6 +3,7 @@ import { createEventChannel } from '../channel'
 import { backHandled, createPageContext, runHooks, type PageContext } from '../lifecycle'
 import { buildAddress, parseAddress } from '../query'
 import type { OpenPage, PageStack, ScreenLoader } from '../types'
+import { modalShowing } from './ui'
 
 export interface StackEntry extends OpenPage {
   component: Component
@@ -149,7 +150,9 @@ export function attachBrowserHistory(): void {
   window.addEventListener('popstate', () => {
     history.pushState({ tolvane: 'trap' }, '')
     const t = top()
-    if (t?.mounted && backHandled(t.ctx)) syncAddress()
+    // An open modal takes the back button itself (it closes as dismissed).
+    if (modalShowing()) syncAddress()
+    else if (t?.mounted && backHandled(t.ctx)) syncAddress()
     else if (stack.length > 1) webPageStack.back(1)
     else syncAddress()
   })

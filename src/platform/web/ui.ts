@@ -6,6 +6,10 @@ const kit = () => import('./vantUi')
 let loading: { close(): void } | null = null
 let loadingWanted = false
 const keyed = new Map<string, { close(): void }>()
+let openModals = 0
+
+/** Whether a modal is up: the back button then dismisses the modal, not the screen under it. */
+export const modalShowing = () => openModals > 0
 
 export const webUi: Ui = {
   async toast(title, options: ToastOptions = {}) {
@@ -30,8 +34,10 @@ export const webUi: Ui = {
     const { showDialog } = await kit()
     const showCancel = options.showCancel ?? true
     let confirmed = false
-    try {
-      await showDialog({
+    openModals++
+    await new Promise<void>((resolve) => {
+      const settle = () => resolve()
+      showDialog({
         title: options.title,
         message: options.content ?? '',
         showCancelButton: showCancel,
@@ -40,6 +46,8 @@ export const webUi: Ui = {
         confirmButtonColor: options.confirmColor ?? '#1552F0',
         cancelButtonColor: options.cancelColor,
         closeOnPopstate: true,
+        // Closing by the back button skips the kit's own answer: settle on any close.
+        onClose: settle,
         beforeClose: async (action: string) => {
           if (action !== 'confirm') return true
           confirmed = true
@@ -52,10 +60,9 @@ export const webUi: Ui = {
           }
           return true
         },
-      })
-    } catch {
-      // dismissed or cancelled
-    }
+      } as Parameters<typeof showDialog>[0]).then(settle, settle) // a rejection is a dismissal
+    })
+    openModals--
     return { confirm: confirmed, cancel: !confirmed }
   },
   showLoading(title, mask = true) {
