@@ -213,6 +213,16 @@ describe('trading hall query', () => {
     expect(h.cards()).toHaveLength(10)
   })
 
+  it('empties the list when the other tab fails to load, rather than leave the last tab\'s listings under it', async () => {
+    const h = await hall({ login: true })
+    expect(h.cards().length).toBeGreaterThan(0)
+    answer(PATH, failed('系统繁忙'), { times: 1 })
+    h.vm.changeNav(1)
+    await h.settled()
+    expect(phone.toasts.map((t) => t.title)).toContain('系统繁忙')
+    expect(h.cards()).toHaveLength(0)
+  })
+
   it('appends later pages and replaces them on page 1', async () => {
     const h = await hall()
     const first = h.cards().map((c) => c.text())
