@@ -116,26 +116,7 @@ export const routes: RouteEntry[] = [
   custom('/pages/mine/contractList/arbitration'),
 ]
 
-export interface TabItem {
-  text: string
-  route: string
-  icon: string
-  activeIcon: string
-}
-
-export const tabBar = {
-  color: '#929BAC',
-  selectedColor: '#1552F0',
-  backgroundColor: '#ffffff',
-  list: [
-    { text: '首页', route: 'pages/home/index/index', icon: 'static/image/main_tab1.png', activeIcon: 'static/image/main_tab1_active.png' },
-    { text: '资源地图', route: 'pages/map/index/index', icon: 'static/image/main_tab2.png', activeIcon: 'static/image/main_tab2_active.png' },
-    { text: '交易', route: 'pages/deal/index/index', icon: 'static/image/main_tab3.png', activeIcon: 'static/image/main_tab3_active.png' },
-    { text: '服务', route: 'pages/service/index/index', icon: 'static/image/main_tab4.png', activeIcon: 'static/image/main_tab4_active.png' },
-    { text: '我的', route: 'pages/mine/index/index', icon: 'static/image/main_tab5.png', activeIcon: 'static/image/main_tab5_active.png' },
-  ] as TabItem[],
-}
-
+export { tabBar, type TabItem } from './tabBar'
 export { routesToBuild } from './routesToBuild'
 
 const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')

@@ -1,6 +1,7 @@
 import { createEventChannel } from './channel'
 import { installPlatform } from './index'
 import { buildAddress, parseAddress } from './query'
+import { tabBar } from '@/tabBar'
 import type {
   DeviceInfo, EventChannel, ModalOptions, ModalResult, OpenPage, Platform, Position, QueryInput, ToastOptions,
 } from './types'
@@ -23,7 +24,8 @@ export function createPlatformDouble() {
   let device: DeviceInfo = { platform: 'web', screenWidth: 375, statusBarHeight: 20 }
   let position: Position | Error = { longitude: 120.15, latitude: 30.28 }
   let downloadAnswer: { statusCode: number; tempFilePath: string } | Error = { statusCode: 200, tempFilePath: 'blob:file' }
-  const tabRoutes = new Set<string>()
+  // Like the phone, the double opens a tab route only by switching to it.
+  const tabRoutes = new Set<string>(tabBar.list.map((t) => t.route))
 
   const platform: Platform = {
     pages: {
@@ -39,11 +41,13 @@ export function createPlatformDouble() {
       async replace(route, query) {
         const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
         calls.push({ op: 'replace', route: p.route, query: p.query })
+        if (tabRoutes.has(p.route)) throw new Error(`${p.route} is a tab`)
         stack.splice(stack.length - 1, 1, { id: id++, route: p.route, query: p.query, tab: false, vm: null })
       },
       async switchTab(route) {
         const r = route.replace(/^\//, '')
         calls.push({ op: 'switchTab', route: r })
+        if (!tabRoutes.has(r)) throw new Error(`${r} is not a tab`)
         stack.splice(0, stack.length, { id: id++, route: r, query: {}, tab: true, vm: null })
       },
       back(delta = 1) {
