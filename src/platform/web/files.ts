@@ -53,6 +53,7 @@ export const webFiles: Files = {
         if (files.length) resolve(files)
         else reject(new Error('cancelled'))
       }
+      input.oncancel = () => reject(new Error('cancelled'))
       input.click()
     })
   },
