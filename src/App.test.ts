@@ -5,6 +5,7 @@ import { logger } from '@/common/logger'
 import { resetAppLifecycle } from '@/platform/app'
 import { stack, tabs } from '@/platform/web/pageStack'
 import { flushPromises, freshStore, sent } from '@/test/utils'
+import { db } from '@mock/db'
 
 afterEach(() => {
   resetAppLifecycle()
@@ -63,10 +64,14 @@ describe('launch', () => {
 })
 
 describe('show', () => {
-  it('checks for an update on Android only', async () => {
+  it('checks for an update on Android, logged out, and again on every return to the foreground', async () => {
     phone.setDevice({ platform: 'android' })
     start()
     await vi.waitFor(() => expect(sent('/risk/web/config/get')).toEqual([{ riskType: 8 }, { riskType: 9 }]))
+    const tokens = db.requests.filter((r) => r.path === '/risk/web/config/get').map((r) => r.headers.accesstoken)
+    expect(tokens).toEqual(['', ''])
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.waitFor(() => expect(sent('/risk/web/config/get')).toHaveLength(4))
   })
 
   it.each(['ios', 'web'])('makes no settings call on %s', async (platform) => {

@@ -3,6 +3,7 @@
 type Cb = () => void
 const hooks = { launch: [] as Cb[], show: [] as Cb[], hide: [] as Cb[] }
 let launched = false
+let listening = false
 
 export const onAppLaunch = (cb: Cb) => void hooks.launch.push(cb)
 export const onAppShow = (cb: Cb) => void hooks.show.push(cb)
@@ -13,7 +14,9 @@ export function startApp(): void {
   launched = true
   hooks.launch.forEach((cb) => cb())
   hooks.show.forEach((cb) => cb())
-  if (typeof document !== 'undefined') {
+  // One listener for the app's life: it reads the hooks registered at the time.
+  if (typeof document !== 'undefined' && !listening) {
+    listening = true
     document.addEventListener('visibilitychange', () => {
       const list = document.visibilityState === 'visible' ? hooks.show : hooks.hide
       list.forEach((cb) => cb())
