@@ -4,6 +4,7 @@ import { handlers } from '@mock/handlers'
 import { resetDb } from '@mock/db'
 import { resetClient } from '@/common/http'
 import { createPlatformDouble, type PlatformDouble } from '@/platform/testing'
+import { globalData } from '@/platform/shared'
 
 export const server = setupServer(...handlers)
 
@@ -17,6 +18,8 @@ beforeEach(() => {
   resetDb()
   resetClient()
   globalThis.phone = createPlatformDouble().install()
+  // The app-wide shared data outlives screens, not tests.
+  globalData.GCheckedAddr = ''
 })
 afterEach(() => {
   vi.useRealTimers()
