@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '@/components/ScreenHost.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
+import { appVisibilityChanged, attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
 import { webUi } from './ui'
 
 const log: string[] = []
@@ -121,6 +121,17 @@ describe('page stack', () => {
     await pages.switchTab('/tab/a')
     await settle()
     expect(log.filter((l) => l.startsWith('tab/a'))).toEqual(['tab/a:load:{}', 'tab/a:show', 'tab/a:hide', 'tab/a:show'])
+  })
+
+  it('hides and shows the top screen, and only it, with the app', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await pages.open('/p/one')
+    await settle()
+    log.length = 0
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    expect(log).toEqual(['p/one:hide', 'p/one:show'])
   })
 
   it('delivers an event emitted right after opening', async () => {

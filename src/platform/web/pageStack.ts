@@ -73,6 +73,12 @@ function showTop(): void {
   syncAddress()
 }
 
+/** The app went to the background or came back: the top screen hides or shows with it. */
+export function appVisibilityChanged(visible: boolean): void {
+  const t = top()
+  if (t?.mounted) runHooks(t.ctx, visible ? 'show' : 'hide')
+}
+
 /** Called by the screen host once the screen's component is drawn. */
 export function screenMounted(entry: StackEntry): void {
   entry.mounted = true
