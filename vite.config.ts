@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
-import preloadEntry from './build/preloadEntry.ts'
+import preloadModule from './build/preloadModule.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       area(),
-      preloadEntry('src/pages/home/index/index.vue'),
+      preloadModule('/node_modules/ofetch/'),
     ],
     resolve: {
       alias: {

@@ -119,7 +119,7 @@ export const routes: RouteEntry[] = [
 export { tabBar, type TabItem } from './tabBar'
 export { routesToBuild } from './routesToBuild'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/home/index/index.vue'])
 screens['./pages/home/index/index.vue'] = async () => ({ default: EntryScreen })
 
 const byPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))

@@ -134,6 +134,9 @@ export async function post<T = any>(path: string, body: object = {}): Promise<Re
   return fail(`${path} failed`, parsed.message ? String(parsed.message) : SERVER_BUSY, parsed, status)
 }
 
+/** How many calls are waiting for their reply. */
+export const openCallCount = () => openCalls
+
 /** For tests: forget open calls. */
 export function resetClient(): void {
   openCalls = 0

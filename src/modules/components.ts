@@ -1,24 +1,24 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+// The entry screen draws these two, so they ride with the app shell anyway.
+import GHeader from '../components/GHeader/index.vue'
+import GravelItem from '../components/GravelItem/index.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Global components load with the first screen that draws them.
-const files = import.meta.glob<{ default: Component }>('../components/*/index.vue')
-
-function register(app: App, name: string, folder: string): void {
-  const loader = files[`../components/${folder}/index.vue`] as Loader | undefined
-  if (loader) app.component(name, defineAsyncComponent(loader))
+// The other global components load with the first screen that draws them.
+function register(app: App, name: string, loader: Loader): void {
+  app.component(name, defineAsyncComponent(loader))
 }
 
 export function registerScreenComponents(app: App): void {
-  register(app, 'GHeader', 'GHeader')
-  register(app, 'GravelItem', 'GravelItem')
-  register(app, 'switchBtn', 'switchBtn')
-  register(app, 'LineItem', 'LineItem')
-  register(app, 'TForm', 'TForm')
+  app.component('GHeader', GHeader)
+  app.component('GravelItem', GravelItem)
+  register(app, 'switchBtn', () => import('../components/switchBtn/index.vue'))
+  register(app, 'LineItem', () => import('../components/LineItem/index.vue'))
+  register(app, 'TForm', () => import('../components/TForm/index.vue'))
 }
 
 export function registerListComponents(app: App): void {
-  register(app, 'mescroll-list', 'mescroll-list')
-  register(app, 'loading-cover', 'loading-cover')
+  register(app, 'mescroll-list', () => import('../components/mescroll-list/index.vue'))
+  register(app, 'loading-cover', () => import('../components/loading-cover/index.vue'))
 }

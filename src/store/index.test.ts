@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/platform'
-import { answer, envelope, failed, flushPromises, freshStore, sent } from '@/test/utils'
+import { answer, envelope, failed, freshStore, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
 
 const login = { token: 'tok-1001', memberId: 1001 }
 
-/** Lets every call in flight reach its reply. */
-async function settled() {
-  await vi.waitFor(() => expect(db.requests.length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
-}
 
 describe('store', () => {
   it('mirrors the token and the user info in storage, and cleans both', () => {
@@ -47,8 +41,8 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/user/web/user/getUserInfo', failed('系统繁忙'))
     store.saveUserInfo()
-    await vi.waitFor(() => expect(phone.toasts).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(phone.toasts).toHaveLength(1)
     expect(db.requests.map((r) => r.path)).toEqual(['/user/web/user/getUserInfo'])
     expect(store.userInfo).toEqual({})
   })
@@ -61,7 +55,7 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/risk/web/instructions/detail', envelope(data))
     store.getTradeNotes()
-    await settled()
+    await settle()
     expect(store.tradeNotes).toBe(expected)
   })
 
@@ -73,7 +67,7 @@ describe('store', () => {
     const { store } = freshStore(login)
     answer('/risk/web/trade/set/detail', envelope(data))
     store.saveQualified()
-    await settled()
+    await settle()
     expect(store.qualified).toBe(expected)
   })
 
@@ -83,7 +77,7 @@ describe('store', () => {
     answer('/bus/web/auth/commit', failed('认证服务异常'), { times: 1 })
     void store.getAuthCommit().then(() => (done = true))
     await vi.waitFor(() => expect(phone.toasts).toHaveLength(1))
-    await settled()
+    await settle()
     expect(done).toBe(false)
     await store.getAuthCommit()
     expect(store.authCommitInfo).toMatchObject({ id: 1001, url: expect.stringContaining('/esign/auth') })

@@ -1,13 +1,8 @@
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises } from './utils'
+import { settle } from './utils'
 
-/** Replies from the stand-in server take a few turns of the event loop. */
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 30))
-  await flushPromises()
-}
+export { settle }
 
 /** Header and two-tab switch as simple stand-ins: the screens' own behaviour is under test. */
 export const headerStub = defineComponent({ props: ['title', 'leftType'], setup: (p) => () => h('header', { class: 'header-stub' }, p.title) })

@@ -6,6 +6,7 @@ import { createEventChannel } from '@/platform/channel'
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 import { useStore } from '@/store'
 import { bindClientToStore } from '@/modules/client'
+import { openCallCount } from '@/common/http'
 
 export { flushPromises }
 
@@ -68,6 +69,17 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
       await flushPromises()
     },
     hide: () => runHooks(ctx, 'hide'),
+  }
+}
+
+/** Waits until every call to the stand-in server has its reply and the screen has taken it in. */
+export async function settle(ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  for (let quiet = 0; quiet < 2; ) {
+    if (Date.now() > end) throw new Error('calls still open')
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+    quiet = openCallCount() === 0 ? quiet + 1 : 0
   }
 }
 

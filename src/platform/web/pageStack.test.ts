@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import ScreenHost from '@/components/ScreenHost.vue'
+import ScreenStack from '@/components/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { appVisibilityChanged, attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages, type StackEntry } from './pageStack'
+import { appVisibilityChanged, attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages } from './pageStack'
 import { webUi } from './ui'
 
 const log: string[] = []
@@ -28,16 +28,6 @@ configureRoutes({
   loader: (r) => (['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three'].includes(r) ? async () => ({ default: screen(r) }) : undefined),
 })
 
-// Draws the stack the way the app root does.
-const Root = defineComponent({
-  setup() {
-    const top = () => stack[stack.length - 1]
-    return () => [
-      ...[...tabs.values()].map((e: StackEntry) => h(ScreenHost, { key: e.route, entry: e, active: top() === e, withTabBar: true })),
-      ...stack.filter((e) => !e.tab).map((e) => h(ScreenHost, { key: e.id, entry: e, active: top() === e, withTabBar: false })),
-    ]
-  },
-})
 
 async function settle() {
   await new Promise((r) => setTimeout(r))
@@ -45,7 +35,7 @@ async function settle() {
 }
 
 const roots: Array<{ unmount(): void }> = []
-const mountRoot = () => roots.push(mount(Root))
+const mountRoot = () => roots.push(mount(ScreenStack))
 
 afterEach(() => {
   roots.splice(0).forEach((r) => r.unmount())
