@@ -1,5 +1,7 @@
 // Picture files the stand-in picture server hands out by GET: drawn samples
-// for the stored fixtures, and whatever a test uploads.
+// for the stored fixtures, photos kept in mock-server/files/, and whatever a test uploads.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { addFile } from './files'
 import { fixtures } from './fixtures'
 
@@ -32,6 +34,11 @@ export function registerPictureFiles(): void {
       addFile(path, PICTURE_TYPE, () => samplePicture(index, `样品 ${index + 1}`))
     }
   }
+}
+
+/** Serves the JPEG kept at mock-server/files/<file> at path. */
+export function addStoredPicture(path: string, file: string): void {
+  addFile(path, 'image/jpeg', () => readFileSync(fileURLToPath(new URL(`./files/${file}`, import.meta.url))))
 }
 
 /** Serves an uploaded picture at its stored path. */

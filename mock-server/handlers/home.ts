@@ -1,14 +1,13 @@
 // The home tab's stand-in: latest listings (offer), platform statistics (take),
 // unread announcements (basic), and the files it links to.
 import { http } from 'msw'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { bodyOf, ok, own, page } from '../reply'
 import { db } from '../db'
 import { addFile } from '../files'
+import { addStoredPicture } from '../pictureFiles'
+import { wire } from './offer'
 
-const newsPicture = (name: string) => () => readFileSync(fileURLToPath(new URL(`../files/news/${name}`, import.meta.url)))
-for (const name of ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg']) addFile(`/news/${name}`, 'image/jpeg', newsPicture(name))
+for (const name of ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg']) addStoredPicture(`/news/${name}`, `news/${name}`)
 
 // A one-page PDF with a line of text, enough for a document viewer to open.
 function pdf(line: string): Buffer {
@@ -33,9 +32,6 @@ function pdf(line: string): Buffer {
 }
 addFile(encodeURI('/store/4Pelmora-操作指南.pdf'), 'application/pdf', () => pdf('Pelmora - user guide'))
 addFile(encodeURI('/store/2Pelmora-交易规则.pdf'), 'application/pdf', () => pdf('Pelmora - trading rules'))
-
-// Listing fields that only the stand-in's own filters read stay behind.
-const wire = ({ province: _p, classNames: _c, ...order }: (typeof db.data.offers)[number]) => order
 
 export const home = [
   http.post('*/offer/web/offer/order/index', async ({ request }) => {

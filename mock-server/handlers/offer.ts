@@ -1,14 +1,11 @@
 import { http } from 'msw'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { bodyOf, memberOf, ok, page } from '../reply'
 import { db } from '../db'
-import { addFile } from '../files'
+import { addStoredPicture } from '../pictureFiles'
 import { OFFER_PICTURES, type OfferFixture } from '../fixtures/offers'
 
 // Listing pictures: a small picture of a stone heap per goods, as the picture store would serve it.
-const picture = (path: string) => () => readFileSync(fileURLToPath(new URL(`../files/offer/${path.split('/').pop()}`, import.meta.url)))
-OFFER_PICTURES.forEach((path) => addFile(path, 'image/jpeg', picture(path)))
+OFFER_PICTURES.forEach((path) => addStoredPicture(path, `offer/${path.split('/').pop()}`))
 
 // Rough distance in km between two gcj02 points; enough to order the hall by it.
 function distanceKm(a: { longitude: number; dimension: number }, lon: number, lat: number): number {
