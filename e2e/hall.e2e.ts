@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, mockRequests, openApp, phoneContext, resetMock, screenshot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { useBrowser } from './suite'
 
 const PATH = '/offer/web/offer/order/trade/page'
 const HALL = '.screen[data-route="pages/deal/index/index"]'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetMock()
-})
+const browser = useBrowser()
 
 const hallRequests = async () => (await mockRequests()).filter((r) => r.path === PATH).map((r) => r.body)
 
@@ -39,7 +31,7 @@ const prices = (page: Page) =>
 
 describe('trading hall', () => {
   it('sorts by price, filters "> 10000", resets, and shows the cards', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browser())
     const page = await ctx.newPage()
     await openHall(page)
     const first = await lastHallRequest(1)
@@ -90,7 +82,7 @@ describe('trading hall', () => {
   })
 
   it('keeps a logged-out member to public listings and asks for a login on the directed tab', async () => {
-    const ctx = await phoneContext(browser)
+    const ctx = await phoneContext(browser())
     const page = await ctx.newPage()
     await openHall(page)
     expect(await page.locator(HALL).getByText('仅合格供应商').count()).toBe(0)

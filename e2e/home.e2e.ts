@@ -3,17 +3,20 @@ import type { Page } from 'playwright-core'
 import { mockRequests, openApp, phoneContext, screenshot } from './browser'
 import { useBrowser } from './suite'
 
-const HOME = '.screen[data-route="pages/home/index/index"]'
+const screenOf = (route: string) => `.screen[data-route="${route}"]`
+const HOME = screenOf('pages/home/index/index')
 const UNREAD = '/basic/web/notice/unreadWin'
 
 const browserOf = useBrowser()
 
-async function openHome(page: Page) {
+/** A fresh phone on the home tab, its four latest cards drawn. */
+async function homePage() {
+  const ctx = await phoneContext(browserOf())
+  const page = await ctx.newPage()
   await openApp(page)
   await page.locator(`${HOME} .latest__card`).nth(3).waitFor()
+  return { ctx, page }
 }
-
-const screenOf = (route: string) => `.screen[data-route="${route}"]`
 
 async function waitForImages(page: Page, selector: string) {
   await page.waitForFunction(
@@ -24,9 +27,7 @@ async function waitForImages(page: Page, selector: string) {
 
 describe('home tab', () => {
   it('draws its banners and the four latest listings on a cold start', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openHome(page)
+    const { ctx, page } = await homePage()
     expect(await page.locator(`${HOME} .home-banner__img`).count()).toBe(3)
     await waitForImages(page, `${HOME} .home-banner__img`)
     expect(await page.locator(`${HOME} .latest__card`).count()).toBe(4)
@@ -51,9 +52,7 @@ describe('home tab', () => {
   })
 
   it('a card opens its listing detail', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openHome(page)
+    const { ctx, page } = await homePage()
     const first = (await mockRequests()).length
     expect(first).toBeGreaterThan(0)
     await page.locator(`${HOME} .latest__card`).first().tap()
@@ -66,9 +65,7 @@ describe('home tab', () => {
   })
 
   it('a headline opens its article under the system bar "资讯详情"', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openHome(page)
+    const { ctx, page } = await homePage()
     await page.locator(`${HOME} .headline`).first().waitFor()
     const title = await page.locator(`${HOME} .headline__title`).first().textContent()
     await page.locator(`${HOME} .headline`).first().tap()
@@ -86,9 +83,7 @@ describe('home tab', () => {
   })
 
   it('each footer entry opens its information page, and back returns home', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openHome(page)
+    const { ctx, page } = await homePage()
     await page.locator(`${HOME} .footer`).waitFor()
     const pages = [
       ['关于我们', 'aboutUs'],
@@ -117,9 +112,7 @@ describe('home tab', () => {
   })
 
   it('confirming a document downloads it with one progress toast at a time, then opens it', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openHome(page)
+    const { ctx, page } = await homePage()
     await page.locator(`${HOME} .footer`).waitFor()
     await page.locator(`${HOME} .footer__link`, { hasText: '新手指引' }).tap()
     await page.locator('.van-dialog', { hasText: '下载新手指引' }).waitFor()
