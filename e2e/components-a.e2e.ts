@@ -27,6 +27,14 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+async function listPage(): Promise<Page> {
+  const page = await phonePage()
+  await openHarness(page, 'MescrollList')
+  return page
+}
+
+const toListEnd = (page: Page) => page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+
 const pagesAsked = async () => (await mockRequests()).filter((r) => r.path === TRADE_PAGE).map((r) => r.body.pageNo)
 
 describe('GHeader', () => {
@@ -102,15 +110,14 @@ describe('GravelItem', () => {
 
 describe('mescroll-list', () => {
   it('loads the hall page by page as the member scrolls', async () => {
-    const page = await phonePage()
-    await openHarness(page, 'MescrollList')
+    const page = await listPage()
     await page.waitForSelector('.gravel-item')
     expect(await page.locator('.gravel-item').count()).toBe(10)
     const top = await page.locator('.mescroll').boundingBox()
     expect(Math.round(top!.y)).toBe(45)
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'components-a-list')
-    await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toListEnd(page)
     await page.waitForFunction(() => document.querySelectorAll('.gravel-item').length === 20)
     expect(await pagesAsked()).toEqual([1, 2])
     await page.context().close()
@@ -120,13 +127,12 @@ describe('mescroll-list', () => {
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(10) }), times: 1 })
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(3, 10) }), times: 1 })
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(2, 20) }), times: 1, delay: 600 })
-    const page = await phonePage()
-    await openHarness(page, 'MescrollList')
+    const page = await listPage()
     await page.waitForSelector('.gravel-item')
-    await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toListEnd(page)
     await page.waitForSelector('.mescroll__footer:has-text("没有更多了")')
     expect(await page.locator('.gravel-item').count()).toBe(13)
-    await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toListEnd(page)
     await page.waitForTimeout(300)
     expect(await pagesAsked()).toEqual([1, 2])
     await page.waitForLoadState('networkidle')
@@ -146,13 +152,12 @@ describe('mescroll-list', () => {
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(10) }), times: 1 })
     await cannedAnswer(TRADE_PAGE, { body: { success: false, code: 500, message: '服务器繁忙', data: null }, times: 1 })
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(4, 10) }), times: 1 })
-    const page = await phonePage()
-    await openHarness(page, 'MescrollList')
+    const page = await listPage()
     await page.waitForSelector('.gravel-item')
-    await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toListEnd(page)
     await page.waitForSelector('.mescroll__footer:has-text("加载失败")')
     expect(await page.locator('.gravel-item').count()).toBe(10)
-    await page.locator('.mescroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toListEnd(page)
     await page.waitForTimeout(400)
     await screenshot(page, 'components-a-list-failed')
     await drag(page, 187, 500, 300)
@@ -163,8 +168,7 @@ describe('mescroll-list', () => {
 
   it('shows the empty view with its picture when page 1 is empty', async () => {
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: [] }) })
-    const page = await phonePage()
-    await openHarness(page, 'MescrollList')
+    const page = await listPage()
     await page.waitForSelector('.mescroll__empty')
     expect(await page.textContent('.mescroll__empty-tip')).toBe('~ 暂无数据 ~')
     expect(await page.locator('.mescroll__empty img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
