@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { globalData } from '@/platform'
 import GHeader from './index.vue'
-
-// Replies from the stand-in server take a few turns of the event loop.
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 30))
-  await flushPromises()
-}
 
 const CHECK = '/user/web/user/getUserInfo'
 const LOGOUT = '/user/web/user/loginOut'

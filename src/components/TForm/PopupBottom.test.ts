@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { answer, envelope, failed, freshStore, sent, until } from '@/test/utils'
+import { answer, envelope, failed, freshStore, sent, settle, until } from '@/test/utils'
 import PopupBottom from './PopupBottom.vue'
 import TForm from './index.vue'
 import type { RowDescriptor } from './types'
@@ -16,12 +16,6 @@ function mountPicker(memberId = 1001) {
 
 const isOpen = (w: any) => w.find('.popup-bottom').exists() && w.find('.popup-bottom').isVisible()
 const checked = (w: any) => w.findAll('.van-radio').filter((r: any) => r.find('.van-radio__icon--checked').exists()).map((r: any) => r.text())
-
-/** Both replies arrive within a few milliseconds from the stand-in server. */
-async function settle() {
-  await new Promise((r) => setTimeout(r, 80))
-  await until(() => true)
-}
 
 async function openCarriers(w: any) {
   ;(w.vm as any).getData('organizeName')

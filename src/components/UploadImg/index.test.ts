@@ -42,6 +42,13 @@ const starting = async () => {
   await new Promise((r) => setTimeout(r, 520))
   await nextTick()
 }
+/** Mounted and past the half second in which it takes its starting pictures. */
+async function started(props: Record<string, unknown> = {}) {
+  const w = mountUpload(props)
+  await starting()
+  return w
+}
+const tapAdd = (w: any) => w.find('.upload-img__add').trigger('click')
 
 describe('paths', () => {
   it.each([
@@ -70,8 +77,7 @@ describe('UploadImg', () => {
   })
 
   it('redraws when the screen sets url after it appeared', async () => {
-    const w = mountUpload({ url: '', maxCount: 3, disabled: true })
-    await starting()
+    const w = await started({ url: '', maxCount: 3, disabled: true })
     expect(shown(w)).toEqual([])
     await w.setProps({ url: '/upload/stock/transfer-01.png,/upload/stock/transfer-02.png' })
     expect(shown(w)).toEqual([`${IMG}/upload/stock/transfer-01.png`, `${IMG}/upload/stock/transfer-02.png`])
@@ -81,9 +87,8 @@ describe('UploadImg', () => {
 
   it('uploads a picked picture without the token header and reports every path', async () => {
     const uploads = phoneFiles({ '/basic/web/fileUrl/upload': [ok('/upload/app/c.png')] }, [picture('c.jpg')])
-    const w = mountUpload({ url: '/upload/a.png', maxCount: 3 })
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started({ url: '/upload/a.png', maxCount: 3 })
+    await tapAdd(w)
     await until(() => !!w.emitted('update:url'))
     expect(uploads).toHaveLength(1)
     expect(uploads[0].url).toBe(`${IMG}/basic/web/fileUrl/upload`)
@@ -94,9 +99,8 @@ describe('UploadImg', () => {
 
   it('refuses a picture over 10485760 bytes and reports nothing', async () => {
     const uploads = phoneFiles({ '/basic/web/fileUrl/upload': [] }, [picture('big.jpg', 12 * 1024 * 1024)])
-    const w = mountUpload()
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started()
+    await tapAdd(w)
     await until(() => phone.toasts.length > 0)
     expect(phone.toasts.map((t) => t.title)).toEqual(['原图大小超过10MB无法上传'])
     expect(uploads).toEqual([])
@@ -106,9 +110,8 @@ describe('UploadImg', () => {
 
   it('accepts a picture of exactly 10485760 bytes', async () => {
     phoneFiles({ '/basic/web/fileUrl/upload': [ok('/upload/app/edge.png')] }, [picture('edge.jpg', 10485760)])
-    const w = mountUpload()
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started()
+    await tapAdd(w)
     await until(() => !!w.emitted('update:url'))
     expect(w.emitted('update:url')).toEqual([['/upload/app/edge.png']])
   })
@@ -120,9 +123,8 @@ describe('UploadImg', () => {
     ['no connection', new Error('offline')],
   ])('a failed upload (%s) says so and keeps the pictures already there', async (_name, answer) => {
     phoneFiles({ '/basic/web/fileUrl/upload': [answer] }, [picture('c.jpg')])
-    const w = mountUpload({ url: '/upload/a.png,/upload/b.png', maxCount: 3 })
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started({ url: '/upload/a.png,/upload/b.png', maxCount: 3 })
+    await tapAdd(w)
     await until(() => phone.toasts.length > 0)
     await nextTick()
     expect(phone.toasts.map((t) => t.title)).toEqual(['上传失败，请重试'])
@@ -140,8 +142,7 @@ describe('UploadImg', () => {
   })
 
   it('removing pictures reports those that remain, and an empty text for the last', async () => {
-    const w = mountUpload({ url: '/upload/a.png,/upload/b.png', maxCount: 3 })
-    await starting()
+    const w = await started({ url: '/upload/a.png,/upload/b.png', maxCount: 3 })
     await w.findAll('.upload-img__remove')[0].trigger('click')
     await w.findAll('.upload-img__remove')[0].trigger('click')
     expect(w.emitted('update:url')).toEqual([['/upload/b.png'], ['']])
@@ -158,9 +159,8 @@ describe('UploadImg', () => {
       { '/basic/web/fileUrl/upload': [ok('/upload/app/id.png')], [`/picture-recognize/trade/${kind}`]: [ok(result)] },
       [picture('id.jpg')],
     )
-    const w = mountUpload({ typeKey })
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started({ typeKey })
+    await tapAdd(w)
     await until(() => !!w.emitted('backOcrData'))
     expect(uploads.map((u) => u.url)).toEqual([`${IMG}/basic/web/fileUrl/upload`, `${IMG}/third/web/file-upload/picture-recognize/trade/${kind}`])
     expect(uploads[1].header).toEqual({ accessToken: 'tok-1001' })
@@ -174,9 +174,8 @@ describe('UploadImg', () => {
     ['no connection', new Error('offline')],
   ])('a failed recognition (%s) removes the picture and reports nothing', async (_name, answer) => {
     phoneFiles({ '/basic/web/fileUrl/upload': [ok('/upload/app/lic.png')], '/picture-recognize/trade/businessLicense': [answer] }, [picture('lic.jpg')])
-    const w = mountUpload({ typeKey: 'businessLicense' })
-    await starting()
-    await w.find('.upload-img__add').trigger('click')
+    const w = await started({ typeKey: 'businessLicense' })
+    await tapAdd(w)
     await until(() => phone.toasts.length > 0)
     await nextTick()
     expect(phone.toasts.map((t) => t.title)).toEqual(['识别失败，请重新上传'])

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config } from '@/common/config'
-import { answer, failed, freshStore, sent, until } from '@/test/utils'
+import { answer, failed, freshStore, sent, settle } from '@/test/utils'
 import MSwiper from './index.vue'
 
 const GET = '/basic/web/fileUrl/get'
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 60))
-  await until(() => true)
-}
 
 function mountSwiper(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
   const { pinia } = freshStore()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { post } from '@/common/http'
-import { answer, envelope, failed, flushPromises, freshStore, sent } from '@/test/utils'
+import { answer, envelope, failed, flushPromises, freshStore, sent, settle } from '@/test/utils'
 import MescrollList from './index.vue'
 import type { MescrollListExposed, PagingHandle } from './types'
 
@@ -19,13 +19,8 @@ const ListScreen = defineComponent({
   setup(props, { expose }) {
     const shown = ref<Array<{ id: number; liaison: string }>>([])
     const list = ref<MescrollListExposed>()
-    const handles: PagingHandle[] = []
-    const open = ref(0)
     function getData(page: PagingHandle) {
-      handles.push(page)
-      open.value++
       post<{ list?: typeof shown.value }>(PATH, { entityParam: {}, pageNo: page.num, pageSize: page.size })
-        .finally(() => open.value--)
         .then((res) => {
           const list = res.data?.list ?? []
           page.endSuccess(list.length)
@@ -34,7 +29,7 @@ const ListScreen = defineComponent({
         })
         .catch(() => page.endErr())
     }
-    expose({ list, handles, shown, open })
+    expose({ list })
     return () =>
       h(MescrollList, { ref: list, ...props.listProps, onGetData: getData }, () =>
         shown.value.map((r) => h('div', { class: 'row', key: r.id }, r.liaison)),
@@ -46,39 +41,33 @@ async function mountList(listProps: Record<string, unknown> = {}, customBar = 12
   const { pinia, store } = freshStore()
   store.SET_CUSTOM_BAR(customBar)
   const wrapper = mount(ListScreen, { props: { listProps }, global: { plugins: [pinia] } })
-  const settled = async () => {
-    await flushPromises()
-    await vi.waitFor(() => expect((wrapper.vm as unknown as { open: number }).open).toBe(0))
-    await flushPromises()
-  }
-  await settled()
+  await settle()
   const scroller = wrapper.find('.mescroll')
   return {
     wrapper,
     store,
-    vm: wrapper.vm as unknown as { list: MescrollListExposed; handles: PagingHandle[]; open: number },
+    vm: wrapper.vm as unknown as { list: MescrollListExposed },
     rowCount: () => wrapper.findAll('.row').length,
     footer: () => wrapper.find('.mescroll__footer').text?.() ?? '',
     hasFooter: () => wrapper.find('.mescroll__footer').exists(),
     hasEmpty: () => wrapper.find('.mescroll__empty').exists(),
     // happy-dom lays nothing out, so the list is always "at its end"
-    settled,
     scrollToEnd: async () => {
       await scroller.trigger('scroll')
-      await settled()
+      await settle()
     },
     pullDown: async (distance: number) => {
       await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
       await scroller.trigger('touchmove', { touches: [{ clientY: 100 + distance }] })
       const text = wrapper.find('.mescroll__head').text()
       await scroller.trigger('touchend')
-      await settled()
+      await settle()
       return text
     },
     pullUp: async () => {
       await scroller.trigger('touchstart', { touches: [{ clientY: 500 }] })
       await scroller.trigger('touchmove', { touches: [{ clientY: 420 }] })
-      await settled()
+      await settle()
     },
   }
 }
@@ -153,7 +142,7 @@ describe('mescroll-list failures', () => {
     expect(list.footer()).toBe('加载失败，上拉重试')
     answer(PATH, envelope({ list: rows(3) }))
     list.vm.list.refresh()
-    await list.settled()
+    await settle()
     expect(pagesAsked()).toEqual([1, 1])
     expect(list.rowCount()).toBe(3)
   })
@@ -187,7 +176,7 @@ describe('mescroll-list refresh', () => {
     answer(PATH, envelope({ list: rows(3) }))
     const list = await mountList()
     list.vm.list.refresh()
-    await list.settled()
+    await settle()
     expect(pagesAsked()).toEqual([1, 1])
     const events = list.wrapper.findComponent(MescrollList).emitted('listenRefresh')
     expect(events).toEqual([[true], [true]])
@@ -200,7 +189,7 @@ describe('mescroll-list refresh', () => {
     const list = await mountList()
     await list.wrapper.find('.mescroll').trigger('scroll') // page 2 is on its way
     list.vm.list.refresh()
-    await list.settled()
+    await settle()
     await new Promise((r) => setTimeout(r, 120))
     await list.scrollToEnd()
     // page 2's late "10 records" did not reopen paging after page 1 ended it
@@ -299,7 +288,7 @@ describe('mescroll-list pull-down', () => {
     await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
     await scroller.trigger('touchmove', { touches: [{ clientY: 300 }] })
     await scroller.trigger('touchend')
-    await list.settled()
+    await settle()
     expect(pagesAsked()).toEqual([1, 2])
     expect(list.rowCount()).toBe(20)
   })

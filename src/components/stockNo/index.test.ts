@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { answer, envelope, failed, freshStore, sent, until } from '@/test/utils'
+import { answer, envelope, failed, freshStore, sent, settle, until } from '@/test/utils'
 import TForm from '@/components/TForm/index.vue'
 import StockNo from './index.vue'
 
@@ -13,10 +13,6 @@ function mountPicker() {
   return mount(StockNo, { global: { plugins: [pinia] }, attachTo: document.body })
 }
 
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 60))
-  await until(() => true)
-}
 const notices = (w: any) => w.findAll('.stock-no__notice')
 const checked = (w: any) => w.findAll('.stock-no__notice').filter((r: any) => r.find('.van-radio__icon--checked').exists()).map((r: any) => r.text())
 const confirm = (w: any) => w.find('.stock-no__foot button').trigger('click')
