@@ -22,7 +22,7 @@ export interface Paging {
   /** Back to page 1; the old rows stay until page 1's reply. */
   refresh(): void
   /** The member reached the end: ask for the next page, or again for a failed one. */
-  next(): boolean
+  next(): void
 }
 
 /**
@@ -78,8 +78,6 @@ export function createPaging(
     next() {
       if (state.status === 'idle') load(state.num + 1)
       else if (state.status === 'error') load(state.num)
-      else return false
-      return true
     },
   }
 }
