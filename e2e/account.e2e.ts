@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { mockRequests, openApp, screenshot } from './browser'
+import { button as control, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 // The stand-in server's texted code and fixture members (README, development settings).
@@ -12,17 +13,13 @@ const NEW_NUMBER = '13900000009'
 const browserOf = useBrowser()
 
 async function phone(route = ''): Promise<Page> {
-  const ctx = await phoneContext(browserOf())
-  const page = await ctx.newPage()
+  const page = await phonePage(browserOf())
   await openApp(page, route)
   return page
 }
 
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
-const onScreen = (page: Page, route: string) => screen(page, route).waitFor({ state: 'visible' })
 const field = (page: Page, route: string, name: string) => screen(page, route).locator(`[name="${name}"]`)
-const button = (page: Page, route: string, text: string) => screen(page, route).locator('button, .link').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const button = (page: Page, route: string, text: string) => control(page, route, text, 'button, .link')
 
 async function fill(page: Page, route: string, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {

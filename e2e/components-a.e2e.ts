@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, mock, mockRequests, openApp, openHarness, phoneContext, screenshot } from './browser'
+import { cannedAnswer, mock, mockRequests, openApp, openHarness, screenshot } from './browser'
+import { phonePage } from './screens'
 import { useBrowser } from './suite'
 import { demoListings } from './harness/demos/demoData'
 
@@ -11,10 +12,7 @@ const ok = (data: unknown) => ({ success: true, code: 200, message: '操作成�
 const listings = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ ...demoListings[(from + i) % demoListings.length], id: 70000 + from + i }))
 
-async function phonePage(storage?: Record<string, unknown>): Promise<Page> {
-  const ctx = await phoneContext(browserOf(), { storage })
-  return ctx.newPage()
-}
+const phone = (storage?: Record<string, unknown>) => phonePage(browserOf(), { storage })
 
 /** A finger drag, as the phone's touch screen sends it. */
 async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -28,7 +26,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
 }
 
 async function listPage(): Promise<Page> {
-  const page = await phonePage()
+  const page = await phone()
   await openHarness(page, 'MescrollList')
   return page
 }
@@ -39,7 +37,7 @@ const pagesAsked = async () => (await mockRequests()).filter((r) => r.path === T
 
 describe('GHeader', () => {
   it('logo form opens a drawer offering 注册 and 登录 when logged out', async () => {
-    const page = await phonePage()
+    const page = await phone()
     await openHarness(page, 'GHeader')
     await page.waitForSelector('.g-header__name')
     expect(await page.textContent('.g-header__name')).toBe('Tolvane')
@@ -61,7 +59,7 @@ describe('GHeader', () => {
 
   it('logs a member out from the drawer after the confirmation', async () => {
     await mock('/__mock/session', { token: 'e2e-member-1001', memberId: 1001 })
-    const page = await phonePage({ token: 'e2e-member-1001', userInfo: { id: 1001, name: '杭州临平砂石贸易有限公司' } })
+    const page = await phone({ token: 'e2e-member-1001', userInfo: { id: 1001, name: '杭州临平砂石贸易有限公司' } })
     await openHarness(page, 'GHeader')
     await page.locator('.g-header__menu').tap()
     await page.waitForSelector('.g-drawer__foot button:has-text("退出登录")')
@@ -81,7 +79,7 @@ describe('GHeader', () => {
   })
 
   it('back form shows the arrow and the title, no menu', async () => {
-    const page = await phonePage()
+    const page = await phone()
     await openHarness(page, 'GHeaderBack')
     await page.waitForSelector('.g-header__back')
     expect(await page.textContent('.g-header__title')).toBe('公开挂牌详情')
@@ -93,7 +91,7 @@ describe('GHeader', () => {
 
 describe('GravelItem', () => {
   it('draws listing cards with their marks and lines', async () => {
-    const page = await phonePage({ token: 'any-token' })
+    const page = await phone({ token: 'any-token' })
     await openHarness(page, 'GravelItem')
     await page.waitForSelector('.gravel-item')
     const first = page.locator('.gravel-item').first()
@@ -180,7 +178,7 @@ describe('mescroll-list', () => {
 
 describe('display rows', () => {
   it('draws the switch, the term rows, the linked rows, withdrawal rows and the select field', async () => {
-    const page = await phonePage()
+    const page = await phone()
     await openHarness(page, 'Rows')
     await page.waitForSelector('.switch-btn')
     await page.locator('.switch-btn__tab', { hasText: '验证码登录' }).tap()
@@ -202,7 +200,7 @@ describe('display rows', () => {
 
 describe('GHeader drives the hall', () => {
   it('定向挂牌 from the home tab ends on the hall directed tab, 公开挂牌 back on the public tab', async () => {
-    const page = await phonePage()
+    const page = await phone()
     await openApp(page)
     await page.waitForSelector('.screen[data-route="pages/home/index/index"] .g-header__menu')
     await page.locator('.screen[data-route="pages/home/index/index"] .g-header__menu').tap()

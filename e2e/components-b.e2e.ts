@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, mock, mockRequests, openHarness, phoneContext, screenshot } from './browser'
+import { cannedAnswer, mock, mockRequests, openHarness, screenshot } from './browser'
+import { phonePage } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -12,8 +13,7 @@ const TOKEN = 'e2e-components-b'
 /** A phone with member 1001 logged in, on the harness page of one demo. */
 async function memberHarness(demo: string): Promise<Page> {
   await mock('/__mock/session', { token: TOKEN, memberId: 1001 })
-  const ctx = await phoneContext(browser(), { storage: { token: TOKEN, userInfo: MEMBER } })
-  const page = await ctx.newPage()
+  const page = await phonePage(browser(), { storage: { token: TOKEN, userInfo: MEMBER } })
   await openHarness(page, demo)
   return page
 }

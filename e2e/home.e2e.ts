@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { phonePage } from './screens'
 import { useBrowser } from './suite'
 
 const screenOf = (route: string) => `.screen[data-route="${route}"]`
@@ -11,11 +12,10 @@ const browserOf = useBrowser()
 
 /** A fresh phone on the home tab, its four latest cards drawn. */
 async function homePage() {
-  const ctx = await phoneContext(browserOf())
-  const page = await ctx.newPage()
+  const page = await phonePage(browserOf())
   await openApp(page)
   await page.locator(`${HOME} .latest__card`).nth(3).waitFor()
-  return { ctx, page }
+  return { ctx: page.context(), page }
 }
 
 async function waitForImages(page: Page, selector: string) {

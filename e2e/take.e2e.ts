@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, MOCK_URL, mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { cannedAnswer, MOCK_URL, mockRequests, openApp, screenshot } from './browser'
+import { button, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -12,12 +13,7 @@ const LOGIN = 'pages/home/login/login'
 const SIGN = 'pages/mine/contractList/webViewPage'
 const AUTH = 'pages/deal/authCommit/index'
 
-const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
-const onScreen = (page: Page, route: string) => screen(page, route).waitFor({ state: 'visible' })
-const button = (page: Page, route: string, text: string) =>
-  screen(page, route).locator('button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openListing(page: Page, id: number) {
   await openApp(page, `${DETAIL}?id=${id}&detailType=listDetail`)
@@ -25,10 +21,7 @@ async function openListing(page: Page, id: number) {
   return page
 }
 
-async function newPhone(): Promise<Page> {
-  const ctx = await phoneContext(browser())
-  return ctx.newPage()
-}
+const newPhone = () => phonePage(browser())
 
 async function requests(path: string, count: number) {
   for (let i = 0; i < 50; i++) {
