@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flushPromises, freshStore, sent } from '@/test/utils'
+import { flushPromises, freshStore, sent, settle } from '@/test/utils'
 import InfoList from './index.vue'
 
 const LOOKUP = '/contract/web/contract/findByContractNo'
@@ -14,13 +14,6 @@ const TAKE = { id: 61, contractNo: 'HT20261220001', offerOrderId: 30012, quantit
 function list(info?: Record<string, unknown>) {
   freshStore({ token: 'tok-1001', memberId: 1001 })
   return mount(InfoList, { props: { infoList: ROWS, info } })
-}
-
-const settle = async () => {
-  await flushPromises()
-  await vi.waitFor(() => expect(sent(LOOKUP).length + phone.calls.length + phone.toasts.length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
 }
 
 describe('infoList', () => {
@@ -53,7 +46,7 @@ describe('infoList', () => {
   ])('a contract row with %s does nothing', async (_n, info) => {
     const w = list(info)
     await w.findAll('.line-row__link')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 30))
+    await settle()
     expect(sent(LOOKUP)).toEqual([])
     expect(phone.calls).toEqual([])
   })
@@ -70,7 +63,7 @@ describe('infoList', () => {
   it('a plain row has no tap', async () => {
     const w = list(TAKE)
     await w.findAll('.line-row__value')[2].trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
     expect(phone.calls).toEqual([])
     expect(sent(LOOKUP)).toEqual([])
   })
