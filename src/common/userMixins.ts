@@ -32,6 +32,11 @@ export function phoneRules(tplType: TplType): Rule[] {
   ]
 }
 
+/** The number and the texted code (code login, first reset step, registration). */
+export function codeRules(tplType: TplType): { userName: Rule[]; verifyCode: Rule[] } {
+  return { userName: phoneRules(tplType), verifyCode: [required(REQUIRED_ACCOUNT, ON_LEAVE)] }
+}
+
 export const PASSWORD_LENGTH = '长度在8-16个字符之间'
 export const passwordLength = (v: string) => v.length >= 8 && v.length <= 16
 
@@ -75,5 +80,5 @@ export function useUserMixins<K extends string>(options: {
     void openPage(route)
   }
 
-  return { phoneRules: phoneRules(options.tplType), getCode, codeText, navigator }
+  return { getCode, codeText, navigator }
 }

@@ -1,6 +1,6 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { settle } from './utils'
+import { freshStore, mountScreen, settle } from './utils'
 
 export { settle }
 
@@ -43,6 +43,24 @@ export function fields(wrapper: VueWrapper) {
       if (!button) throw new Error(`no control "${text}"`)
       await button.trigger('click')
       await settle()
+    },
+  }
+}
+
+/** A screen with the stand-ins above, read and typed into through `fields`; `fill` types field by field. */
+export async function openAccountScreen(
+  screen: Component,
+  options: { query?: Record<string, string>; login?: { token: string; memberId: number } } = {},
+) {
+  const { pinia, store } = freshStore(options.login)
+  const s = await mountScreen(screen, { pinia, query: options.query, components: screenComponents })
+  const f = fields(s.wrapper)
+  return {
+    ...s,
+    store,
+    f,
+    async fill(values: Record<string, string>) {
+      for (const [k, v] of Object.entries(values)) await f.type(k, v)
     },
   }
 }

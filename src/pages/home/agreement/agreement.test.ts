@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { freshStore, mountScreen } from '@/test/utils'
-import { fields, screenComponents } from '@/test/account'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { fields, openAccountScreen } from '@/test/account'
 import ServiceAgencies from '@/components/agreements/serviceAgencies.vue'
 import UserAgreement from '@/components/agreements/userAgreement.vue'
 import ElectronicWaybill from '@/components/agreements/electronicWaybill.vue'
 import { MATCHING_FEE_TEXT } from '@/components/agreements/texts'
 import Agreement from './agreement.vue'
 
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+enableAutoUnmount(afterEach)
 
-async function open(query: Record<string, string>) {
-  const { pinia } = freshStore()
-  const s = await mountScreen(Agreement, { pinia, query, components: screenComponents })
-  mounted.push(s.wrapper)
-  return s
-}
+const open = (query: Record<string, string>) => openAccountScreen(Agreement, { query })
 
 const doc = (w: VueWrapper) =>
   w.findComponent(ServiceAgencies).exists() ? 'serviceAgencies' : w.findComponent(UserAgreement).exists() ? 'userAgreement' : 'electronicWaybill'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents, settle } from '@/test/account'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { answer, envelope, failed, sent } from '@/test/utils'
+import { openAccountScreen, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
 import { db } from '@mock/db'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
@@ -13,15 +13,9 @@ const CODE = '/user/web/verifycode/send'
 const MEMBER_PHONE = '13800000001'
 const PASSWORD = 'Abc12345'
 
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+enableAutoUnmount(afterEach)
 
-async function open(query: Record<string, string> = {}) {
-  const { pinia, store } = freshStore()
-  const screen = await mountScreen(Login, { pinia, query, components: screenComponents })
-  mounted.push(screen.wrapper)
-  return { ...screen, store, f: fields(screen.wrapper) }
-}
+const open = (query: Record<string, string> = {}) => openAccountScreen(Login, { query })
 
 describe('login rules', () => {
   it.each<[string, number, Record<string, string>, Record<string, string>]>([

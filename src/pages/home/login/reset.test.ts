@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents, settle } from '@/test/account'
+import { answer, envelope, failed, sent } from '@/test/utils'
+import { openAccountScreen, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 import { db } from '@mock/db'
@@ -14,15 +14,17 @@ const SECOND = '/user/web/userpwd/forget'
 const CODE = '/user/web/verifycode/send'
 const MEMBER_PHONE = '13800000001'
 
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+enableAutoUnmount(afterEach)
 
-async function open(screen: Component, query: Record<string, string> = {}) {
-  const { pinia } = freshStore()
-  const s = await mountScreen(screen, { pinia, query, components: screenComponents })
-  mounted.push(s.wrapper)
-  const f = fields(s.wrapper)
-  return { ...s, f, fill: async (v: Record<string, string>) => { for (const [k, x] of Object.entries(v)) await f.type(k, x) } }
+const open = (screen: Component, query: Record<string, string> = {}) => openAccountScreen(screen, { query })
+
+/** The first step with the member's number and the code texted to it. */
+async function firstStepFilled() {
+  const s = await open(First)
+  await s.f.type('userName', MEMBER_PHONE)
+  await s.f.tap('获取验证码')
+  await s.f.type('verifyCode', TEXTED_CODE)
+  return s
 }
 
 describe('first reset step', () => {
@@ -61,10 +63,7 @@ describe('first reset step', () => {
   })
 
   it('opens the second step with the token of each reply', async () => {
-    const s = await open(First)
-    await s.f.type('userName', MEMBER_PHONE)
-    await s.f.tap('获取验证码')
-    await s.f.type('verifyCode', TEXTED_CODE)
+    const s = await firstStepFilled()
     await s.f.tap('下一步')
     await s.f.tap('下一步')
     expect(sent(FIRST)).toEqual([{ userName: MEMBER_PHONE, verifyCode: TEXTED_CODE }, { userName: MEMBER_PHONE, verifyCode: TEXTED_CODE }])
@@ -106,10 +105,7 @@ describe('second reset step', () => {
   })
 
   it('sends the token and the new password, then opens the login screen when the toast closes', async () => {
-    const first = await open(First)
-    await first.f.type('userName', MEMBER_PHONE)
-    await first.f.tap('获取验证码')
-    await first.f.type('verifyCode', TEXTED_CODE)
+    const first = await firstStepFilled()
     await first.f.tap('下一步')
     const codeToken = phone.calls[0].query!.codeToken as string
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents, settle } from '@/test/account'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { answer, envelope, failed, sent } from '@/test/utils'
+import { openAccountScreen, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 import { db } from '@mock/db'
@@ -11,22 +11,11 @@ const REGISTER = '/user/web/user/register'
 const CODE = '/user/web/verifycode/send'
 const FIELDS = ['userName', 'verifyCode', 'loginPwd', 'pwdAgain']
 
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+enableAutoUnmount(afterEach)
 
 async function open() {
-  const { pinia } = freshStore()
-  const screen = await mountScreen(Register, { pinia, components: screenComponents })
-  mounted.push(screen.wrapper)
-  const f = fields(screen.wrapper)
-  return {
-    ...screen,
-    f,
-    async fill(values: Record<string, string>) {
-      for (const [k, v] of Object.entries(values)) await f.type(k, v)
-    },
-    tick: () => screen.wrapper.find('.van-checkbox').trigger('click'),
-  }
+  const screen = await openAccountScreen(Register)
+  return { ...screen, tick: () => screen.wrapper.find('.van-checkbox').trigger('click') }
 }
 
 const valid = { userName: UNREGISTERED_PHONE, verifyCode: TEXTED_CODE, loginPwd: 'Passw0rd', pwdAgain: 'Passw0rd' }

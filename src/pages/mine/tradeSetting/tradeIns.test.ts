@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
-import { fields, screenComponents, settle } from '@/test/account'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { answer, envelope, failed, sent } from '@/test/utils'
+import { openAccountScreen, settle } from '@/test/account'
 import { config } from '@/common/config'
 import { radiusRules } from '@/common/instructions'
 import { db } from '@mock/db'
@@ -11,19 +11,14 @@ const DETAIL = '/risk/web/instructions/detail'
 const ADD = '/risk/web/instructions/add'
 const UPDATE = '/risk/web/instructions/update'
 
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+enableAutoUnmount(afterEach)
 
 async function open(memberId = 1002) {
-  const { pinia, store } = freshStore({ token: `tk-${memberId}`, memberId })
-  const s = await mountScreen(TradeIns, { pinia, components: screenComponents })
-  mounted.push(s.wrapper)
+  const s = await openAccountScreen(TradeIns, { login: { token: `tk-${memberId}`, memberId } })
   await settle()
-  const f = fields(s.wrapper)
+  const { f } = s
   return {
     ...s,
-    store,
-    f,
     value: (name: string) => (f.input(name).element as HTMLInputElement).value,
     confirm: async () => {
       await s.wrapper.find('.trade-verify').findAll('button').find((b) => b.text() === '确认')!.trigger('click')
