@@ -190,7 +190,6 @@ describe('mescroll-list refresh', () => {
     await list.wrapper.find('.mescroll').trigger('scroll') // page 2 is on its way
     list.vm.list.refresh()
     await settle()
-    await new Promise((r) => setTimeout(r, 120))
     await list.scrollToEnd()
     // page 2's late "10 records" did not reopen paging after page 1 ended it
     expect(pagesAsked()).toEqual([1, 2, 1])
