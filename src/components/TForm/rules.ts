@@ -4,17 +4,13 @@ import type { RowDescriptor } from './types'
 export const REQUIRED_MESSAGE = '此为必填项'
 
 /** The row keys each rule set validates, by `quoteType`. */
-export const RULE_SETS: Record<number, { name: string; keys: readonly string[] }> = {
-  1: {
-    name: 'rules_release1',
-    keys: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId'],
-  },
-  2: {
-    name: 'rules_release2',
-    keys: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId', 'userIds'],
-  },
-  3: { name: 'rules_delivery', keys: ['startDeliveryDate', 'endDeliveryDate', 'organizeName', 'remark'] },
-  4: { name: 'rules_talk', keys: ['price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'earnestRate', 'remark'] },
+export const RULE_SETS: Record<number, readonly string[]> = {
+  // publishing a listing, public and directed
+  1: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId'],
+  2: ['goodsName', 'price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'maxDeliveryDay', 'earnestRate', 'address', 'goodsDescribe', 'imgList', 'contractTempId', 'userIds'],
+  // delivery, then price talks
+  3: ['startDeliveryDate', 'endDeliveryDate', 'organizeName', 'remark'],
+  4: ['price', 'quantity', 'startDeliveryDate', 'endDeliveryDate', 'earnestRate', 'remark'],
 }
 
 /** Row kinds that carry no key for validation. */
@@ -35,12 +31,12 @@ const requiredRule: Rule = { message: REQUIRED_MESSAGE, test: (v) => !isEmpty(v)
  * rule when it is marked required. Other `quoteType` values set no rules.
  */
 export function rulesFor(quoteType: number, rows: RowDescriptor[]): Record<string, Rule[]> {
-  const set = RULE_SETS[quoteType]
+  const keys = RULE_SETS[quoteType]
   const rules: Record<string, Rule[]> = {}
-  if (!set) return rules
+  if (!keys) return rules
   for (const row of rows) {
     const key = row.dataIndex
-    if (!key || NEVER_VALIDATED.has(row.el) || !set.keys.includes(key)) continue
+    if (!key || NEVER_VALIDATED.has(row.el) || !keys.includes(key)) continue
     if (row.required) rules[key] = [requiredRule]
   }
   return rules
