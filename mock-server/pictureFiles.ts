@@ -36,6 +36,13 @@ export function registerPictureFiles(): void {
   }
 }
 
+/** The file sent as the multipart field "file", if there is one. */
+export async function uploadedFile(request: Request): Promise<File | null> {
+  const form = await request.clone().formData().catch(() => null)
+  const file = form?.get('file')
+  return file && typeof file !== 'string' ? file : null
+}
+
 /** Serves the JPEG kept at mock-server/files/<file> at path. */
 export function addStoredPicture(path: string, file: string): void {
   addFile(path, 'image/jpeg', () => readFileSync(fileURLToPath(new URL(`./files/${file}`, import.meta.url))))

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { bodyOf, failure, ok, page } from '../reply'
 import { db } from '../db'
-import { registerPictureFiles, storeUploadedPicture } from '../pictureFiles'
+import { registerPictureFiles, storeUploadedPicture, uploadedFile } from '../pictureFiles'
 
 registerPictureFiles()
 let uploads = 0
@@ -15,9 +15,8 @@ export const basic = [
     return ok(record ? [...record.paths] : [])
   }),
   http.post('*/basic/web/fileUrl/upload', async ({ request }) => {
-    const form = await request.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return failure('未收到文件')
+    const file = await uploadedFile(request)
+    if (!file) return failure('未收到文件')
     const ext = (file.name.match(/\.[a-z0-9]+$/i)?.[0] ?? '.png').toLowerCase()
     const path = `/upload/app/20261228/${Date.now().toString(36)}-${++uploads}${ext}`
     storeUploadedPicture(path, file.type, Buffer.from(await file.arrayBuffer()))

@@ -1,18 +1,16 @@
 import { http } from 'msw'
 import { bodyOf, failure, ok } from '../reply'
 import { db } from '../db'
-import { wire } from './offer'
+import { listingById, wire } from './offer'
 
 // One listing and its listing party's trade notes; both open to logged-out viewers.
-const byId = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
-
 export const offerDetail = [
   http.post('*/offer/web/offer/order/detail', async ({ request }) => {
-    const order = byId((await bodyOf(request)).param)
+    const order = listingById((await bodyOf(request)).param)
     return order ? ok(wire(order)) : failure('挂牌信息不存在')
   }),
   http.post('*/offer/web/offer/order/instructions', async ({ request }) => {
-    const order = byId((await bodyOf(request)).param)
+    const order = listingById((await bodyOf(request)).param)
     if (!order) return failure('挂牌信息不存在')
     return ok(db.data.offerNotes[order.createUserId ?? -1] ?? null)
   }),

@@ -48,6 +48,8 @@ function hallOrder(sortMap: Record<string, string> | undefined, e: Record<string
   return (a: OfferFixture, b: OfferFixture) => sign * (value(a) - value(b)) || a.id - b.id
 }
 
+export const listingById = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
+
 // The wire record: the stand-in's own filter fields stay behind.
 export const wire = ({ province: _p, classNames: _c, ...order }: OfferFixture) => order
 

@@ -2,12 +2,12 @@ import { http } from 'msw'
 import { failure, ok, own } from '../reply'
 import { db } from '../db'
 import { DEV_SETTINGS } from '../../build/settings'
+import { listingById } from './offer'
 
 // The development build's confirmation code: the only one this stand-in accepts.
 const CONFIRM_CODE = DEV_SETTINGS.VITE_CONFIRM_CODE
 const LISTING_GONE = '挂牌信息不存在'
 
-const listing = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
 const ownAddress = (memberId: number, id: unknown) => db.data.addresses.some((a) => a.userId === memberId && a.id === Number(id))
 const nextId = (ids: number[], from: number) => Math.max(from, ...ids) + 1
 
@@ -16,7 +16,7 @@ const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 export const take = [
   http.post('*/take/web/order/pubTake', own(({ body, member }) => {
-    const order = listing(body.offerOrderId)
+    const order = listingById(body.offerOrderId)
     if (!order || order.offerType !== 1) return failure(LISTING_GONE)
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     if (!ownAddress(member.id, body.addressId)) return failure('请选择地址')
@@ -33,7 +33,7 @@ export const take = [
     return ok(contractId, '摘牌成功')
   })),
   http.post('*/take/web/order/applyTake', own(({ body, member }) => {
-    const order = listing(body.offerOrderId)
+    const order = listingById(body.offerOrderId)
     if (!order || order.offerType !== 2) return failure(LISTING_GONE)
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     if (!ownAddress(member.id, body.addressId)) return failure('请选择地址')
@@ -44,7 +44,7 @@ export const take = [
     return ok(null, '提交成功')
   })),
   http.post('*/take/web/order/dicrectPreview', own(({ body }) => {
-    const order = listing(body.param)
+    const order = listingById(body.param)
     if (!order || order.offerType !== 2) return failure(LISTING_GONE)
     return ok({ quantity: order.quantity, price: order.price, earnest: order.earnest })
   })),

@@ -2,16 +2,10 @@ import { http } from 'msw'
 import { failure, ok, own } from '../reply'
 import { db } from '../db'
 import { idCardRecognition, licenceRecognition } from '../fixtures/pictures'
-
-/** A picture sent as the multipart field "file", if there is one. */
-async function pictureOf(request: Request): Promise<File | null> {
-  const form = await request.clone().formData().catch(() => null)
-  const file = form?.get('file')
-  return file && typeof file !== 'string' ? file : null
-}
+import { uploadedFile } from '../pictureFiles'
 
 const recognise = (result: object) =>
-  own(async ({ request }) => ((await pictureOf(request)) ? ok(result, '识别成功') : failure('未收到图片')))
+  own(async ({ request }) => ((await uploadedFile(request)) ? ok(result, '识别成功') : failure('未收到图片')))
 
 export const third = [
   http.post('*/third/web/pinganAcct/userSignStatus', own(({ member }) => ok(member.pinganAcctStatus))),
