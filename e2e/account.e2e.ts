@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core'
 import { mockRequests, openApp, screenshot } from './browser'
 import { button as control, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
+import { TEXTED_CODE } from '@mock/handlers/user'
+import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 
-// The stand-in server's texted code and fixture members (README, development settings).
-const TEXTED_CODE = '246810'
+// Fixture members (README, development settings).
 const MEMBER = { phone: '13800000001', password: 'Abc12345' }
 const WITHOUT_NOTES = { phone: '13800000002', password: 'Abc12345' }
-const NEW_NUMBER = '13900000009'
 
 const browserOf = useBrowser()
 
@@ -60,7 +60,7 @@ describe('account screens', () => {
     const page = await phone(route)
     await fill(page, route, { userName: MEMBER.phone })
     await expect.poll(() => screen(page, route).locator('.van-field__error-message').first().textContent()).toBe('用户已存在')
-    await fill(page, route, { userName: NEW_NUMBER })
+    await fill(page, route, { userName: UNREGISTERED_PHONE })
     await requestCode(page, route)
     await fill(page, route, { verifyCode: TEXTED_CODE, loginPwd: 'Passw0rd', pwdAgain: 'Passw0rd' })
     await button(page, route, '注册').tap()

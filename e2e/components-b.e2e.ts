@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { cannedAnswer, mock, mockRequests, openHarness, screenshot } from './browser'
 import { phonePage } from './screens'
 import { useBrowser } from './suite'
+import { TEXTED_CODE } from '@mock/handlers/user'
 
 const browser = useBrowser()
 
@@ -50,7 +51,7 @@ describe('confirmation dialogs', () => {
     await typeCode(page, '246')
     await page.waitForTimeout(300)
     await screenshot(page, 'components-b-login-verify')
-    await typeCode(page, '246810')
+    await typeCode(page, TEXTED_CODE)
     await page.locator('[data-result]', { hasText: '已收到 6 位验证码' }).waitFor()
     await dialog.waitFor({ state: 'hidden' })
     await page.context().close()
@@ -68,10 +69,10 @@ describe('confirmation dialogs', () => {
     await typeCode(page, '111111')
     await page.getByText('验证码错误').waitFor()
     expect(await dialog.isVisible()).toBe(true)
-    await typeCode(page, '246810')
+    await typeCode(page, TEXTED_CODE)
     await page.locator('[data-result]', { hasText: '法人验证已通过' }).waitFor()
     const checks = await paths('/user/web/user/bindOrderPhoneOne')
-    expect(checks.map((c) => c.body.verifyCode)).toEqual(['111111', '246810'])
+    expect(checks.map((c) => c.body.verifyCode)).toEqual(['111111', TEXTED_CODE])
     await page.context().close()
   })
 })
