@@ -3,7 +3,7 @@
  * with the changed rows marked.
  */
 import {
-  carriageText, deliveryPeriod, deposit, formatDate, formatDateTime, OFFER_TYPE_TEXT, priceLabel, priceText, rateText,
+  carriageText, deliveryPeriod, deposit, formatDateTime, OFFER_TYPE_TEXT, priceLabel, priceText, rateText,
   remainingQuantity, SETTLE_TEXT, SIDE_TEXT, tonnesText, TRADE_MODE_TEXT, yuanText, type OfferOrder,
 } from './offer'
 
@@ -76,9 +76,7 @@ export function proposalRows(d: OfferOrder, entry: BargainEntry | null | undefin
   if (maps.price != null) mark(ROW.price, priceText(maps.price))
   if (maps.quantity != null) mark(ROW.quantity, tonnesText(maps.quantity))
   if (maps.earnestRate != null) mark(ROW.rate, rateText(maps.earnestRate))
-  if (maps.timeStart != null) {
-    mark(ROW.period, formatDate(maps.timeStart) + (maps.timeEnd != null ? ` 至 ${formatDate(maps.timeEnd)}` : ''))
-  }
+  if (maps.timeStart != null) mark(ROW.period, deliveryPeriod({ startDeliveryDate: maps.timeStart, endDeliveryDate: maps.timeEnd }))
   if (maps.price != null || maps.quantity != null || maps.earnestRate != null) {
     const earnest = deposit(maps.price ?? d.price ?? 0, maps.quantity ?? d.quantity ?? 0, maps.earnestRate ?? d.earnestRate ?? 0)
     mark(ROW.earnest, yuanText(earnest))
