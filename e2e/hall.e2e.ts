@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { openApp, phoneContext, screenshot } from './browser'
+import { bodiesSent, callsTo } from './screens'
 import { useBrowser } from './suite'
 
 const PATH = '/offer/web/offer/order/trade/page'
@@ -8,16 +9,8 @@ const HALL = '.screen[data-route="pages/deal/index/index"]'
 
 const browser = useBrowser()
 
-const hallRequests = async () => (await mockRequests()).filter((r) => r.path === PATH).map((r) => r.body)
-
-async function lastHallRequest(count: number) {
-  for (let i = 0; i < 50; i++) {
-    const list = await hallRequests()
-    if (list.length >= count) return list[list.length - 1]
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`fewer than ${count} hall requests`)
-}
+const hallRequests = () => bodiesSent(PATH)
+const lastHallRequest = async (count: number) => (await callsTo(PATH, count)).at(-1)
 
 async function openHall(page: Page) {
   await openApp(page)

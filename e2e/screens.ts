@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { phoneContext } from './browser'
+import { mockRequests, phoneContext } from './browser'
 
 /** A new page in a fresh phone. */
 export async function phonePage(browser: Browser, opts?: Parameters<typeof phoneContext>[1]): Promise<Page> {
@@ -16,3 +16,16 @@ export const button = (page: Page, route: string, text: string, selector = 'butt
   screen(page, route).locator(selector).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 export const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Bodies sent to `path` so far. */
+export const bodiesSent = async (path: string) => (await mockRequests()).filter((r) => r.path === path).map((r) => r.body)
+
+/** Bodies sent to `path`, once at least `count` have arrived (within 5 s). */
+export async function callsTo(path: string, count: number) {
+  for (let i = 0; i < 50; i++) {
+    const list = await bodiesSent(path)
+    if (list.length >= count) return list
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`fewer than ${count} calls to ${path}`)
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, MOCK_URL, mockRequests, openApp, screenshot } from './browser'
-import { button, onScreen, phonePage, screen, toastText } from './screens'
+import { cannedAnswer, MOCK_URL, openApp, screenshot } from './browser'
+import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -23,14 +23,6 @@ async function openListing(page: Page, id: number) {
 
 const newPhone = () => phonePage(browser())
 
-async function requests(path: string, count: number) {
-  for (let i = 0; i < 50; i++) {
-    const list = (await mockRequests()).filter((r) => r.path === path).map((r) => r.body)
-    if (list.length >= count) return list
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`fewer than ${count} calls to ${path}`)
-}
 
 /** Logs in from the gate's modal on the listing detail; the login screen returns to the listing. */
 async function logInFromGate(page: Page) {
@@ -43,8 +35,8 @@ async function logInFromGate(page: Page) {
   await toastText(page, '登录成功').waitFor()
   await onScreen(page, DETAIL)
   await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await requests('/third/web/pinganAcct/userSignStatus', 1)
-  await requests('/bus/web/auth/query', 1)
+  await callsTo('/third/web/pinganAcct/userSignStatus', 1)
+  await callsTo('/bus/web/auth/query', 1)
 }
 
 describe('taking a public listing', () => {
@@ -106,9 +98,9 @@ describe('taking a public listing', () => {
     await toastText(page, '请前往电子签章').waitFor()
 
     await onScreen(page, SIGN)
-    const takes = await requests('/take/web/order/pubTake', 1)
+    const takes = await callsTo('/take/web/order/pubTake', 1)
     expect(takes).toEqual([{ addressId: 305, offerOrderId: '20001', verifyCode: '123456', quantity: '10' }])
-    expect(await requests('/contract/web/contract/pageurl', 1)).toEqual([{ param: 7001 }])
+    expect(await callsTo('/contract/web/contract/pageurl', 1)).toEqual([{ param: 7001 }])
     const frame = screen(page, SIGN).locator('iframe')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(`${MOCK_URL}/esign/sign?contractId=7001&signer=1001&ticket=qys%2F7f3a%2Bb%3D`)
@@ -133,7 +125,7 @@ describe('taking a public listing', () => {
     await expect(dialog(page).textContent()).resolves.toContain('您的契约所认证不通过，请重新认证')
     await dialog(page).locator('button', { hasText: '确定' }).tap()
     await onScreen(page, AUTH)
-    expect(await requests('/bus/web/auth/commit', 1)).toHaveLength(1)
+    expect(await callsTo('/bus/web/auth/commit', 1)).toHaveLength(1)
     expect(await screen(page, AUTH).locator('.system-bar__title').textContent()).toBe('契约锁认证')
     expect(await screen(page, AUTH).locator('iframe').getAttribute('src')).toBe(`${MOCK_URL}/esign/auth?member=1001`)
     await page.frameLocator(`.screen[data-route="${AUTH}"] iframe`).getByText('契约锁认证').first().waitFor()
@@ -175,7 +167,7 @@ describe('taking a public listing', () => {
     await screen(page, BOOK).locator('.van-search input').fill('王建')
     await screen(page, BOOK).getByText('搜索').tap()
     await screen(page, BOOK).locator('[data-test="address-row"]', { hasText: '武康街道英溪路18号' }).waitFor()
-    const [added] = (await requests('/basic/web/address/add', 1))
+    const [added] = (await callsTo('/basic/web/address/add', 1))
     expect(added).toMatchObject({ liaison: '王建', phone: '13900001111', detail: '武康街道英溪路18号', company: '德清砂石料场' })
     expect([added.province, added.city, added.county].filter((p: string) => p).join('-')).toBe(region)
   })
