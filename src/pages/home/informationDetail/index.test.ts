@@ -1,7 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { mountScreen } from '@/test/utils'
-import { newsDetail, newsList } from '@/common/news'
+import { newsList } from '@/common/news'
+import { newsDetail } from '@/common/newsArticles'
 import Detail from './index.vue'
 
 describe('news detail', () => {
