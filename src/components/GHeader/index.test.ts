@@ -147,7 +147,7 @@ describe('GHeader listing shortcuts', () => {
     const h = await mountHeader()
     await h.openDrawer()
     await h.tap('定向挂牌')
-    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
     expect(phone.calls).toEqual([{ op: 'switchTab', route: 'pages/deal/index/index' }])
   })
 })

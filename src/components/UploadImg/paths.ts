@@ -31,10 +31,3 @@ export function relativePath(address: string): string {
 export function pathText(addresses: string[]): string {
   return addresses.map(relativePath).join(',')
 }
-
-/** A size in layout units: a number or numeric text counts as layout units. */
-export function layoutSize(value: string | number): string {
-  const text = String(value).trim()
-  const units = /^(-?\d*\.?\d+)(rpx)?$/.exec(text)
-  return units ? `calc(var(--rpx) * ${Number(units[1])})` : text
-}

@@ -54,6 +54,16 @@ describe('page stack', () => {
     expect(pages.topRoute()).toBe('p/one')
   })
 
+  it('ends a switch to a new tab once it is drawn, its screen data readable', async () => {
+    let seen: unknown = 'still switching'
+    const switching = pages.switchTab('/tab/b').then(() => (seen = pages.pages()[0].vm?.name))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(seen).toBe('still switching')
+    mountRoot()
+    await switching
+    expect(seen).toBe('tab/b')
+  })
+
   it('opens a tab route only by switching to it', async () => {
     await expect(pages.open('/tab/b')).rejects.toThrow()
     await expect(pages.replace('/tab/b')).rejects.toThrow()

@@ -9,6 +9,9 @@ export interface StackEntry extends OpenPage {
   component: Component
   ctx: PageContext
   mounted: boolean
+  /** Settles once the screen is drawn and has exposed its screen data. */
+  drawn: Promise<void>
+  markDrawn: () => void
 }
 
 export interface RouteRegistry {
@@ -38,6 +41,8 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
   if (!loader) throw new Error(`no screen at ${route}`)
   const mod = await loader()
   const channel = createEventChannel()
+  let markDrawn = () => undefined as void
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
   return markRaw({
     id: nextId++,
     route,
@@ -47,6 +52,8 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
     component: markRaw(mod.default),
     ctx: createPageContext(query, channel),
     mounted: false,
+    drawn,
+    markDrawn,
   }) as StackEntry
 }
 
@@ -82,6 +89,7 @@ export function appVisibilityChanged(visible: boolean): void {
 /** Called by the screen host once the screen's component is drawn. */
 export function screenMounted(entry: StackEntry): void {
   entry.mounted = true
+  entry.markDrawn()
   runHooks(entry.ctx, 'load', entry.query)
   if (top() === entry) runHooks(entry.ctx, 'show')
   queueMicrotask(() => runHooks(entry.ctx, 'ready'))
@@ -123,7 +131,11 @@ export const webPageStack: PageStack = {
     const wasTop = closing[closing.length - 1]
     leave(closing.filter((e) => !e.tab || e === wasTop))
     if (entry.mounted) showTop()
-    else syncAddress()
+    else {
+      syncAddress()
+      // a switch ends when the tab is drawn, so its screen data can be read at once
+      await entry.drawn
+    }
   },
   back(delta = 1) {
     const n = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
