@@ -1,9 +1,11 @@
 // The trading hall against a list of plain Vant cells, in the same throttled phone:
 // tap on "交易" to the first ten cards drawn, and a scroll through 200 loaded cards.
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { median, throttledPhone, type Scenario } from './lib'
+import { median, serveStatic, throttledPhone, type Scenario } from './lib'
 
 const RUNS = 5
+const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
 const CARDS = 200
 /** Pixels per frame of the measured scroll: a brisk fling, about 5 cards a frame at 60 fps. */
 const STEP = 120
@@ -22,6 +24,7 @@ interface Figures {
   longTasks: number
 }
 
+/** Time from the tap to the frame after the tenth row appeared. */
 /** Waits until the page has loaded nothing new for half a second, at least `after` ms from now. */
 async function settled(page: Page, after: number): Promise<void> {
   await page.waitForTimeout(after)
@@ -34,7 +37,6 @@ async function settled(page: Page, after: number): Promise<void> {
   }
 }
 
-/** Time from the tap to the frame after the tenth row appeared. */
 async function tapToTen(page: Page, t: Target): Promise<number> {
   await page.evaluate((row) => {
     const w = window as any
@@ -138,35 +140,45 @@ async function measure(browser: Browser, a: Target, b: Target): Promise<[Figures
 const within = (app: number, base: number, floor: number) => app <= Math.max(base * 1.5, floor)
 const ratio = (app: number, base: number) => (base > 0 ? (app / base).toFixed(2) : app > 0 ? '∞' : '1.00')
 
-export const hallScenario: Scenario = async ({ browser, appUrl, baseUrl }) => {
+export const hallScenario: Scenario = async ({ browser, appUrl }) => {
+  const root = process.cwd()
+  const dir = join(root, 'dist-bench/hall-baseline')
+  const { build } = await import('vite')
+  const vue = (await import('@vitejs/plugin-vue')).default
+  await build({ configFile: false, root: join(root, 'bench/hall-baseline'), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: dir, emptyOutDir: true } })
+  const server = await serveStatic(dir, BASELINE_PORT)
   const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
-  const hall = 'pages/deal/index/index'
-  const appTarget: Target = {
-    url: appUrl,
-    // as a member finds the app a moment after launch: the first screen up, the idle loading done
-    ready: async (page) => {
-      await page.waitForFunction(() => performance.getEntriesByName('tolvane:entry-rendered').length > 0, null, { timeout: 30000 })
-      await settled(page, 1500)
-    },
-    tab: `[data-tab="${hall}"]`,
-    row: `.screen[data-route="${hall}"] .hall__row`,
-    scroller: `.screen[data-route="${hall}"] .mescroll`,
+  try {
+    const hall = 'pages/deal/index/index'
+    const appTarget: Target = {
+      url: appUrl,
+      // as a member finds the app a moment after launch: the first screen up, the idle loading done
+      ready: async (page) => {
+        await page.waitForFunction(() => performance.getEntriesByName('tolvane:entry-rendered').length > 0, null, { timeout: 30000 })
+        await settled(page, 1500)
+      },
+      tab: `[data-tab="${hall}"]`,
+      row: `.screen[data-route="${hall}"] .hall__row`,
+      scroller: `.screen[data-route="${hall}"] .mescroll`,
+    }
+    const baseTarget: Target = {
+      url: `http://127.0.0.1:${BASELINE_PORT}/?api=${encodeURIComponent(api)}`,
+      ready: (page) => settled(page, 1500),
+      tab: '[data-tab="交易"]',
+      row: '.list .row',
+      scroller: '.list',
+    }
+    const [app, base] = await measure(browser, appTarget, baseTarget)
+    console.log(`\nTrading hall, median of ${RUNS}, 4x CPU throttling, 375x667 touch`)
+    console.log(`  tap to 10 cards     ${app.firstTen.toFixed(0)} ms   baseline ${base.firstTen.toFixed(0)} ms   ratio ${ratio(app.firstTen, base.firstTen)} (target ≤ 1.50)`)
+    console.log(`  scroll, frames >50ms ${app.slowFrames}   baseline ${base.slowFrames}   ratio ${ratio(app.slowFrames, base.slowFrames)} (target ≤ 1.50)`)
+    console.log(`  scroll, long tasks  ${app.longTasks.toFixed(0)} ms   baseline ${base.longTasks.toFixed(0)} ms   ratio ${ratio(app.longTasks, base.longTasks)} (target ≤ 1.50)`)
+    return [
+      ['hall tap to 10 cards', ratio(app.firstTen, base.firstTen), within(app.firstTen, base.firstTen, 0)],
+      ['hall scroll frames >50ms', `${app.slowFrames} vs ${base.slowFrames}`, within(app.slowFrames, base.slowFrames, 2)],
+      ['hall scroll long tasks', `${app.longTasks.toFixed(0)} vs ${base.longTasks.toFixed(0)} ms`, within(app.longTasks, base.longTasks, 100)],
+    ]
+  } finally {
+    server.close()
   }
-  const baseTarget: Target = {
-    url: `${baseUrl}?api=${encodeURIComponent(api)}`,
-    ready: (page) => settled(page, 1500),
-    tab: '[data-tab="交易"]',
-    row: '.list .row',
-    scroller: '.list',
-  }
-  const [app, base] = await measure(browser, appTarget, baseTarget)
-  console.log(`\nTrading hall, median of ${RUNS}, 4x CPU throttling, 375x667 touch`)
-  console.log(`  tap to 10 cards     ${app.firstTen.toFixed(0)} ms   baseline ${base.firstTen.toFixed(0)} ms   ratio ${ratio(app.firstTen, base.firstTen)} (target ≤ 1.50)`)
-  console.log(`  scroll, frames >50ms ${app.slowFrames}   baseline ${base.slowFrames}   ratio ${ratio(app.slowFrames, base.slowFrames)} (target ≤ 1.50)`)
-  console.log(`  scroll, long tasks  ${app.longTasks.toFixed(0)} ms   baseline ${base.longTasks.toFixed(0)} ms   ratio ${ratio(app.longTasks, base.longTasks)} (target ≤ 1.50)`)
-  return [
-    ['hall tap to 10 cards', ratio(app.firstTen, base.firstTen), within(app.firstTen, base.firstTen, 0)],
-    ['hall scroll frames >50ms', `${app.slowFrames} vs ${base.slowFrames}`, within(app.slowFrames, base.slowFrames, 2)],
-    ['hall scroll long tasks', `${app.longTasks.toFixed(0)} vs ${base.longTasks.toFixed(0)} ms`, within(app.longTasks, base.longTasks, 100)],
-  ]
 }

@@ -10,8 +10,6 @@ const scenarios: Scenario[] = [hallScenario]
 process.env.MOCK_PORT ??= '7691'
 const APP_PORT = 4391
 const BASE_PORT = 4392
-const APP_URL = `http://127.0.0.1:${APP_PORT}/`
-const BASE_URL = `http://127.0.0.1:${BASE_PORT}/`
 const root = process.cwd()
 const appDir = join(root, 'dist-bench/app')
 const baseDir = join(root, 'dist-bench/baseline')
@@ -51,8 +49,8 @@ async function coldStarts(url: string, dir: string, mark: string) {
 
 const results: Array<[string, string, boolean]> = []
 try {
-  const app = await coldStarts(APP_URL, appDir, 'tolvane:entry-rendered')
-  const base = await coldStarts(BASE_URL, baseDir, 'baseline:rendered')
+  const app = await coldStarts(`http://127.0.0.1:${APP_PORT}/`, appDir, 'tolvane:entry-rendered')
+  const base = await coldStarts(`http://127.0.0.1:${BASE_PORT}/`, baseDir, 'baseline:rendered')
   const ratio = app.ms / base.ms
   console.log(`\nCold start, median of ${COLD_STARTS}, 4x CPU throttling, 375x667`)
   console.log(`  first screen     ${app.ms.toFixed(0)} ms   baseline ${base.ms.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (target ≤ 1.30)`)
@@ -60,7 +58,7 @@ try {
   console.log(`  first-screen CSS ${kb(app.css)} gzip   baseline ${kb(base.css)}   (target ≤ 25 KB)`)
   results.push(['first screen ratio', ratio.toFixed(2), ratio <= 1.3], ['first-screen JS', kb(app.js), app.js <= 90 * 1024], ['first-screen CSS', kb(app.css), app.css <= 25 * 1024])
 
-  for (const scenario of scenarios) results.push(...(await scenario({ browser, appUrl: APP_URL, appDir, baseUrl: BASE_URL })))
+  for (const scenario of scenarios) results.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir })))
 } finally {
   await browser.close()
   appServer.close()

@@ -54,4 +54,4 @@ export function recordAssets(page: Page, root: string, origin: string) {
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 /** A further measurement: returns rows of [figure, value, within target]. */
-export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string; baseUrl: string }) => Promise<Array<[string, string, boolean]>>
+export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string }) => Promise<Array<[string, string, boolean]>>
