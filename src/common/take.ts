@@ -26,7 +26,7 @@ export interface TakeCheckInput {
 }
 
 /** The typed text as a decimal, or null when it is not a number at all. */
-function asDecimal(text: string): Big | null {
+export function asDecimal(text: string): Big | null {
   try {
     return new Big(text.trim() === '' ? NaN : text)
   } catch {
