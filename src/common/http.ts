@@ -40,10 +40,13 @@ export function installClient(s: Session): void {
 
 // The loading indicator counts open calls.
 let openCalls = 0
+// Calls opened before a reset no longer count when they end.
+let generation = 0
 let loadingVisible = false
 
 function callOpened(): () => void {
   openCalls++
+  const opened = generation
   let open = true
   const timer = setTimeout(() => {
     if (open && !loadingVisible) {
@@ -54,6 +57,7 @@ function callOpened(): () => void {
   return () => {
     open = false
     clearTimeout(timer)
+    if (opened !== generation) return
     openCalls--
     if (openCalls === 0 && loadingVisible) {
       loadingVisible = false
@@ -139,6 +143,7 @@ export const openCallCount = () => openCalls
 
 /** For tests: forget open calls. */
 export function resetClient(): void {
+  generation++
   openCalls = 0
   loadingVisible = false
 }
