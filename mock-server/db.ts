@@ -24,6 +24,8 @@ export const db = {
   data: fresh(),
   /** token → member id */
   sessions: new Map<string, number>(),
+  /** password-reset codeToken → member id */
+  resetTokens: new Map<string, number>(),
   requests: [] as Recorded[],
   canned: new Map<string, Canned[]>(),
 }
@@ -31,6 +33,7 @@ export const db = {
 export function resetDb(): void {
   db.data = fresh()
   db.sessions = new Map(fixtures.sessions)
+  db.resetTokens = new Map()
   db.requests = []
   db.canned = new Map()
 }

@@ -11,8 +11,6 @@ function wasTexted(receiver: string | undefined, tplCode: string, code: unknown)
   return sent && String(code) === TEXTED_CODE
 }
 
-// Reset tokens handed out by the first reset step: token → member id.
-const resetTokens = new Map<string, number>()
 const byPhone = (phone: unknown) => db.data.members.find((m) => m.phone === String(phone ?? ''))
 const newToken = (prefix: string, id: number) => `${prefix}-${id}-${Math.random().toString(36).slice(2, 10)}`
 
@@ -49,12 +47,12 @@ export const user = [
     if (!member) return failure('用户未注册')
     if (!wasTexted(userName, 'VERIFYCODE_LOGIN_PWD_FORGET', verifyCode)) return failure('验证码错误')
     const codeToken = newToken('reset', member.id)
-    resetTokens.set(codeToken, member.id)
+    db.resetTokens.set(codeToken, member.id)
     return ok(codeToken)
   }),
   http.post('*/user/web/userpwd/forget', async ({ request }) => {
     const { codeToken, newPwd } = await bodyOf(request)
-    const member = db.data.members.find((m) => m.id === resetTokens.get(String(codeToken ?? '')))
+    const member = db.data.members.find((m) => m.id === db.resetTokens.get(String(codeToken ?? '')))
     if (!member) return failure('重置凭证已失效，请重新获取验证码')
     member.password = String(newPwd)
     return ok(null, '密码重置成功')
