@@ -104,6 +104,15 @@ export function priceLabel(side: number, undertakeType: boolean | undefined): 'å
 
 export const big = (value: Decimal | null | undefined): Big => new Big(value ?? 0)
 
+/** Typed text as a decimal, or null when it is not a number at all. */
+export function asDecimal(text: string): Big | null {
+  try {
+    return new Big(text.trim() === '' ? NaN : text)
+  } catch {
+    return null
+  }
+}
+
 /** What is still open for taking on a public listing; absent `tradeQuantity` counts as 0. */
 export function remainingQuantity(order: Pick<OfferOrder, 'quantity' | 'tradeQuantity'>): Big {
   return big(order.quantity).minus(big(order.tradeQuantity))

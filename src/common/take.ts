@@ -3,7 +3,7 @@
  * exactly (big.js): a take equal to what remains passes, 0.01 more does not.
  */
 import Big from 'big.js'
-import { deposit, total } from './offer'
+import { asDecimal, deposit, total } from './offer'
 
 /** Terms of a directed take as the server fixes them before the member applies. */
 export interface TakePreview {
@@ -23,15 +23,6 @@ export interface TakeCheckInput {
   /** What remains open for taking (0 when the opener passed none). */
   remaining: Big
   acknowledged: boolean
-}
-
-/** The typed text as a decimal, or null when it is not a number at all. */
-export function asDecimal(text: string): Big | null {
-  try {
-    return new Big(text.trim() === '' ? NaN : text)
-  } catch {
-    return null
-  }
 }
 
 /** The first failing check's message, or '' when the take may go to confirmation. */
