@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 
 /** When a rule applies besides submit; a rule with no trigger applies only on submit. */
 export type Trigger = 'blur' | 'change'
@@ -86,10 +86,19 @@ export type FormRules<K extends string> = ReturnType<typeof useFormRules<K>>
  */
 export function useOneRequest() {
   const busy = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(leaveTimer))
+
   async function once(send: () => Promise<boolean>): Promise<void> {
     if (busy.value) return
     busy.value = true
     busy.value = await send().catch(() => false)
   }
-  return { busy, once }
+
+  /** Leaves after `delay` ms, unless the screen is gone by then. */
+  function leaveAfter(delay: number, leave: () => void): void {
+    leaveTimer = setTimeout(leave, delay)
+  }
+
+  return { busy, once, leaveAfter }
 }
