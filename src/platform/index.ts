@@ -56,4 +56,5 @@ export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useOpenerChanne
 export { onAppLaunch, onAppShow, onAppHide } from './app'
 export { globalData } from './shared'
 export { buildAddress, parseAddress } from './query'
+export { isWebAddress } from './webAddress'
 export type * from './types'
