@@ -1,4 +1,4 @@
-import type { Address } from './types'
+import type { Address } from '@/api/types'
 import { globalData, goBack, pageBelow } from '@/platform'
 
 /** Screens below the address book that take a picked address and expect it to go back. */

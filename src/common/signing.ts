@@ -1,4 +1,4 @@
-import { post } from './http'
+import { pageurl, viewUrl } from '@/api/contract'
 import { logger } from './logger'
 import { openPage } from '@/platform'
 
@@ -7,20 +7,20 @@ export const SIGN_TITLE = '电子签约'
 export const DOCUMENT_TITLE = '合同原件'
 
 // The address travels exactly as the server sent it; an empty one opens nothing.
-async function openFrom(path: string, param: unknown, title: string): Promise<boolean> {
+async function openFrom(call: typeof pageurl, param: unknown, title: string): Promise<boolean> {
   try {
-    const res = await post<string>(path, { param })
+    const res = await call({ param })
     if (!res.data) return false
     await openPage(SIGNING_ROUTE, { title, url: String(res.data) })
     return true
   } catch (e) {
-    logger.debug(`no page address from ${path}`, e)
+    logger.debug(`no page address for ${title}`, e)
     return false
   }
 }
 
 /** Opens the signing page of a contract or supplementary agreement; `param` is passed on unchanged. */
-export const openSigningPage = (param: unknown) => openFrom('/contract/web/contract/pageurl', param, SIGN_TITLE)
+export const openSigningPage = (param: unknown) => openFrom(pageurl, param, SIGN_TITLE)
 
 /** Opens the signed contract document. */
-export const openContractDocument = (contractId: unknown) => openFrom('/contract/web/contract/viewUrl', contractId, DOCUMENT_TITLE)
+export const openContractDocument = (contractId: unknown) => openFrom(viewUrl, contractId, DOCUMENT_TITLE)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { api } from './api'
+import { api } from '@/api'
 import { logger } from './logger'
-import type { Instructions } from './types'
+import type { Instructions } from '@/api/types'
 import { openPage } from '@/platform'
 import { useStore } from '@/store'
 
@@ -17,7 +17,7 @@ export function useTradeNotes(listingId: () => unknown) {
       return
     }
     try {
-      const res = await api.orderInstructions<Instructions | null>({ param: listingId() })
+      const res = await api.orderInstructions({ param: listingId() })
       if (!res.data) return
       notes.value = res.data
       shown.value = true

@@ -1,6 +1,6 @@
-import { post } from './http'
+import { configGet } from '@/api/risk'
 import { logger } from './logger'
-import type { ResponseEnvelope, RiskConfig } from './types'
+import type { ResponseEnvelope, RiskConfig } from '@/api/types'
 import { downloadFile, hideLoading, installPackage, modal, showLoading, toast } from '@/platform'
 
 const WHOLE_PARTS = /^\d+(\.\d+)*$/
@@ -25,8 +25,8 @@ export async function androidCheckUpdate(wgtVer: string): Promise<void> {
   let latest: ResponseEnvelope<RiskConfig>
   let pkg: RiskConfig | undefined
   try {
-    latest = await post<RiskConfig>('/risk/web/config/get', { riskType: 8 })
-    pkg = (await post<RiskConfig>('/risk/web/config/get', { riskType: 9 })).data
+    latest = await configGet({ riskType: 8 })
+    pkg = (await configGet({ riskType: 9 })).data
   } catch {
     return
   }

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { api } from './api'
+import { api } from '@/api'
 import { isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
 import { useCodeCountdown } from '@/components/verify/countdown'
 import { hideLoading, openPage, showLoading } from '@/platform'
@@ -17,7 +17,7 @@ export function existenceRule(tplType: TplType, trigger?: Rule['trigger']): Rule
     message: register ? '用户已存在' : '用户未注册',
     trigger,
     test: async (userName) => {
-      const res = await api.checkUserExist<number>({ userName })
+      const res = await api.checkUserExist({ userName })
       return register ? res.data !== ACCOUNT_EXISTS : res.data !== NO_ACCOUNT
     },
   }

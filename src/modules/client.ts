@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
-import { api } from '@/common/api'
-import { installClient, post } from '@/common/http'
+import { api } from '@/api'
+import { installClient, post } from '@/api/client'
 import { useStore } from '@/store'
 
 /** The client reads the token from the store at each call and logs out through it. */

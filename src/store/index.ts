@@ -1,7 +1,11 @@
 import { defineStore } from 'pinia'
 import areaTree from 'virtual:area'
-import { post } from '@/common/http'
-import type { AreaNode, AuthCommit, DictionaryNode, Goods, PageResult, UserInfo } from '@/common/types'
+import { fingAllChild, goodsPage } from '@/api/basic'
+import { authCommit, authQuery } from '@/api/bus'
+import { instructionsDetail, tradeSetDetail } from '@/api/risk'
+import { userSignStatus } from '@/api/third'
+import { getUserInfo } from '@/api/user'
+import type { AreaNode, AuthCommit, DictionaryNode, Goods, PageResult, UserInfo } from '@/api/types'
 import { deviceInfo, globalData, storage } from '@/platform'
 
 const ignore = () => undefined
@@ -91,7 +95,7 @@ export const useStore = defineStore('app', {
       this.UPDATE_TOKEN(token)
     },
     saveUserInfo() {
-      post<{ info: UserInfo }>('/user/web/user/getUserInfo', {})
+      getUserInfo()
         .then((res) => {
           this.UPDATE_USER_INFO(res.data?.info ?? {})
           this.getAuthQueryStatus()
@@ -102,31 +106,31 @@ export const useStore = defineStore('app', {
         .catch(ignore)
     },
     getAuthQueryStatus() {
-      post<{ status: number }>('/bus/web/auth/query', {})
+      authQuery()
         .then((res) => this.SET_AUTH_QUERY_STATUS(res.data?.status))
         .catch(ignore)
     },
     getPinganAcctStatus() {
-      post<number>('/third/web/pinganAcct/userSignStatus', {})
+      userSignStatus()
         .then((res) => this.SET_PINGAN_ACC_STATUS(res.data))
         .catch(ignore)
     },
     getTradeNotes() {
-      post<{ id?: number } | null>('/risk/web/instructions/detail', {})
+      instructionsDetail({})
         .then((res) => {
           if (res.data && res.data.id != null) this.SET_TRADE_NOTES(res.data.id)
         })
         .catch(ignore)
     },
     saveQualified() {
-      post<{ qualified?: boolean } | null>('/risk/web/trade/set/detail', {})
+      tradeSetDetail()
         .then((res) => this.UPDATE_QUALIFIED(res.data ? res.data.qualified : false))
         .catch(ignore)
     },
     /** Resolves only after a successful reply; after a failed call it never does. */
     getAuthCommit(): Promise<void> {
       return new Promise((resolve) => {
-        post<AuthCommit>('/bus/web/auth/commit', {})
+        authCommit()
           .then((res) => {
             this.SET_AUTH_COMMIT_INFO(res.data)
             resolve()
@@ -143,7 +147,7 @@ export const useStore = defineStore('app', {
       this.SET_AREA_DATA(areaTree.childNode)
     },
     getGoodsData() {
-      post<PageResult<Goods>>('/basic/web/goods/page', { entityParam: {}, pageNo: 1, pageSize: 20 })
+      goodsPage({ entityParam: {}, pageNo: 1, pageSize: 20 })
         .then((res) => {
           const list = res.data?.list ?? []
           this.SET_GOODS_DATA(list)
@@ -152,7 +156,7 @@ export const useStore = defineStore('app', {
         .catch(ignore)
     },
     getGoodsDataInfo(goodsId: number) {
-      post<{ childNode?: DictionaryNode[] }>('/basic/web/dictionary/fingAllChild', { code: goodsId })
+      fingAllChild({ code: goodsId })
         .then((res) => this.SET_GOODS_DATA_INFO({ goodsId, list: res.data?.childNode ?? [] }))
         .catch(ignore)
     },

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { handlers } from '@mock/handlers'
 import { resetDb } from '@mock/db'
-import { resetClient } from '@/common/http'
+import { resetClient } from '@/api/client'
 import { createPlatformDouble, type PlatformDouble } from '@/platform/testing'
 import { globalData } from '@/platform/shared'
 

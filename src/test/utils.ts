@@ -6,7 +6,7 @@ import { createEventChannel } from '@/platform/channel'
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 import { useStore } from '@/store'
 import { bindClientToStore } from '@/modules/client'
-import { openCallCount } from '@/common/http'
+import { openCallCount } from '@/api/client'
 
 export { flushPromises }
 

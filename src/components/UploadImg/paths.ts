@@ -2,8 +2,8 @@ import { config } from '@/common/config'
 
 /** Most bytes a picture may have. */
 export const MAX_PICTURE_BYTES = 10485760
-export const UPLOAD_PATH = '/basic/web/fileUrl/upload'
-export const RECOGNIZE_PATH = '/third/web/file-upload/picture-recognize/trade/'
+export { FILE_UPLOAD_PATH as UPLOAD_PATH } from '@/api/basic'
+export { PICTURE_RECOGNIZE_PATH as RECOGNIZE_PATH } from '@/api/third'
 
 const isFull = (p: string) => /^(https?:\/\/|:\/\/)/.test(p)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { post } from '@/common/http'
+import { post } from '@/api/client'
 import { answer, envelope, failed, flushPromises, freshStore, sent, settle } from '@/test/utils'
 import MescrollList from './index.vue'
 import type { MescrollListExposed, PagingHandle } from './types'

@@ -1,4 +1,4 @@
-import type { Address } from '@/common/types'
+import type { Address } from '@/api/types'
 
 /** A shipment notice as the picker reads it. */
 export interface StockNotice {

@@ -1,6 +1,6 @@
 // The trading hall's query: the keys it always sends, the filter keys that
 // travel only while chosen, and its one sort key.
-import type { PageParam } from '@/common/types'
+import type { PageParam } from '@/api/types'
 import type { FilterChoices } from '@/components/RightFilter/types'
 
 export interface HallEntityParam {

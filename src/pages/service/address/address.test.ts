@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { globalData } from '@/platform'
-import { answer, failed, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, until } from '@/test/utils'
 import { headerStub, settle } from '@/test/account'
 import { db } from '@mock/db'
 import MescrollList from '@/components/mescroll-list/index.vue'
@@ -46,6 +46,20 @@ describe('address book', () => {
     await wrapper.find('.address-book__search-action').trigger('click')
     await settle()
     expect(sent(PAGE).at(-1)).toEqual({ entityParam: { liaison: '' }, pageNo: 1, pageSize: 10 })
+    expect(rowTexts(wrapper)).toHaveLength(10)
+  })
+
+  it('drops a late page 2 that a search replaced', async () => {
+    const { wrapper } = await openBook()
+    const late = db.data.addresses.filter((a) => a.userId === 1001).slice(0, 3)
+    answer(PAGE, envelope({ list: late }), { times: 1, delay: 150 })
+    await wrapper.find('.mescroll').trigger('scroll')
+    await until(() => sent(PAGE).length === 2)
+    expect(sent(PAGE).at(-1)).toMatchObject({ pageNo: 2 })
+    await wrapper.find('.address-book__search-action').trigger('click')
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(sent(PAGE).map((b) => b.pageNo)).toEqual([1, 2, 1])
     expect(rowTexts(wrapper)).toHaveLength(10)
   })
 

@@ -1,5 +1,5 @@
-import { config, NETWORK_TIMEOUT } from './config'
-import { logger } from './logger'
+import { config, NETWORK_TIMEOUT } from '@/common/config'
+import { logger } from '@/common/logger'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
 
@@ -79,7 +79,7 @@ function fail(message: string, shown: string | null, envelope?: ResponseEnvelope
 let httpLibrary: typeof import('ofetch') | undefined
 
 /** POST `body` as JSON to `path` under the server's base address. */
-export async function post<T = any>(path: string, body: object = {}): Promise<ResponseEnvelope<T>> {
+export async function post<T = unknown>(path: string, body: object = {}): Promise<ResponseEnvelope<T>> {
   const url = config.baseUrl + path
   const headers: Record<string, string> = {}
   // The login call carries no token.

@@ -1,6 +1,6 @@
 // Records that cross the wire, as the server names them.
 
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   success: boolean
   code: string | number
   message: string

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { config } from './config'
-import { CallFailed, post } from './http'
-import { api } from './api'
+import { config } from '@/common/config'
+import { CallFailed, post } from './client'
+import { api } from './index'
 import { answer, envelope, failed, freshStore, flushPromises } from '@/test/utils'
 import { db } from '@mock/db'
 

@@ -1,0 +1,10 @@
+import { post } from './client'
+import type { OfferOrder } from '@/common/offer'
+import type { Instructions, PageParam, PageResult, ParamBody } from './types'
+
+export const orderIndex = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/index', body)
+export const orderTradePage = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body)
+export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/offer/order/detail', body)
+export const orderAdd = (body: object) => post<unknown>('/offer/web/offer/order/add', body)
+/** The trade notes of the listing's party. */
+export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body)

@@ -1,0 +1,7 @@
+import { post } from './client'
+import type { Carrier } from '@/components/TForm/types'
+
+export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {})
+export const organizationList = (body: object = {}) => post<Carrier[]>('/third/web/transport/carrier/all', body)
+/** Multipart recognition address; the picture kind ("businessLicense", "idCard") follows it. */
+export const PICTURE_RECOGNIZE_PATH = '/third/web/file-upload/picture-recognize/trade/'

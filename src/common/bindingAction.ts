@@ -1,0 +1,89 @@
+import { onBeforeUnmount, ref } from 'vue'
+import type { ResponseEnvelope } from '@/api/types'
+import { goBack, modal, openPage, replacePage, toast, type QueryInput } from '@/platform'
+
+/** Where the screen goes once the action succeeded. */
+export type Leave =
+  | { back: number }
+  | { replace: string; query?: QueryInput }
+  | { open: string; query?: QueryInput }
+  | ((reply: ResponseEnvelope<any>) => unknown)
+
+export interface BindingAction<R> {
+  /** A confirmation modal's text (with "取消"); none when a dialog already confirmed (`TradeVerify`, `LoginVerify`). */
+  confirm?: string | { title?: string; content: string; confirmText?: string }
+  /** The request; a failure has already been shown by the server client. */
+  send: () => Promise<ResponseEnvelope<R>>
+  /** Further success test on the reply (some calls answer `success` with another `code`). */
+  accept?: (reply: ResponseEnvelope<R>) => boolean
+  /** The toast after success: the server's message (default), a fixed text, or none. */
+  toast?: 'message' | string | false
+  /** How long the toast stands before the screen leaves. */
+  delay?: number
+  leave?: Leave
+  /** Runs at once after success, before the toast's delay (reload a list the action changed). */
+  done?: (reply: ResponseEnvelope<R>) => void
+}
+
+/**
+ * One confirmed, binding request: taps while it is open, or while the screen waits to
+ * leave after success, do nothing. Resolves true when the action succeeded.
+ */
+export function useBindingAction() {
+  const busy = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+    clearTimeout(leaveTimer)
+  })
+
+  async function run<R>(action: BindingAction<R>): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let leaving = false
+    try {
+      if (action.confirm !== undefined) {
+        const options = typeof action.confirm === 'string' ? { content: action.confirm } : action.confirm
+        const { confirm } = await modal({ ...options, showCancel: true })
+        if (!confirm) return false
+      }
+      const reply = await action.send()
+      if (action.accept && !action.accept(reply)) return false
+      action.done?.(reply)
+      const said = action.toast ?? 'message'
+      const text = said === 'message' ? (reply.message ?? '') : said || ''
+      const delay = action.delay ?? 500
+      if (text) void toast(text, { duration: delay })
+      if (action.leave) {
+        leaving = true
+        const leave = action.leave
+        leaveTimer = setTimeout(() => {
+          if (gone) return
+          // Once the next screen is up, a return to this one finds the button alive.
+          void go(leave, reply).then(() => {
+            if (!gone) busy.value = false
+          })
+        }, text ? delay : 0)
+      }
+      return true
+    } catch {
+      return false
+    } finally {
+      if (!leaving) busy.value = false
+    }
+  }
+
+  return { busy, run }
+}
+
+async function go(leave: Leave, reply: ResponseEnvelope<any>): Promise<unknown> {
+  try {
+    if (typeof leave === 'function') return await leave(reply)
+    if ('back' in leave) return await goBack(leave.back)
+    if ('replace' in leave) return await replacePage(leave.replace, leave.query)
+    return await openPage(leave.open, leave.query)
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,62 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { logger } from '@/common/logger'
+import type { MescrollListExposed, PagingHandle } from './types'
+
+/** What a screen is asked for: one page of its query. */
+export interface PageAsk {
+  pageNo: number
+  pageSize: number | string
+}
+
+/** A page's rows, or nothing (an absent list is no rows). */
+export type PageRows<T> = readonly T[] | null | undefined
+
+export interface PagedList<T> {
+  /** The rows shown: page 1 replaces them, later pages append. Records are drawn, not edited. */
+  rows: ShallowRef<T[]>
+  /** Bind to `mescroll-list`'s `ref`. */
+  list: Ref<MescrollListExposed | undefined>
+  /** Bind to `mescroll-list`'s `@get-data`. */
+  getData: (handle: PagingHandle) => Promise<void>
+  /** Page 1 again; the rows stay until it answers. */
+  reload: () => void
+  /** Replace the rows in place (a removal the server confirmed). */
+  setRows: (rows: T[]) => void
+}
+
+/**
+ * The rows of a paged list. Each page request gets a ticket; a reply to a request
+ * that a newer one replaced (a reload, a new search, another tab) is dropped, and a
+ * page longer than its size keeps its first `pageSize` rows.
+ */
+export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>>): PagedList<T> {
+  const rows = shallowRef<T[]>([])
+  const list = ref<MescrollListExposed>()
+  let ticket = 0
+
+  async function getData(handle: PagingHandle): Promise<void> {
+    const mine = ++ticket
+    try {
+      const page = await fetchPage({ pageNo: handle.num, pageSize: handle.size })
+      if (mine !== ticket) return
+      const size = Number(handle.size) || 10
+      const received = Array.isArray(page) ? page.slice(0, size) : []
+      rows.value = handle.num === 1 ? received : [...rows.value, ...received]
+      handle.endSuccess(received.length)
+    } catch (e) {
+      if (mine !== ticket) return
+      logger.debug(`page ${handle.num} failed`, e)
+      handle.endErr()
+    }
+  }
+
+  return {
+    rows,
+    list,
+    getData,
+    reload: () => list.value?.refresh(),
+    setRows: (next) => {
+      rows.value = next
+    },
+  }
+}
