@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { mockRequests, openApp, screenshot } from './browser'
 import { button as control, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
-import { TEXTED_CODE } from '@mock/handlers/user'
+import { TEXTED_CODE } from '@mock/handlers/user/index'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 
 // Fixture members (README, development settings).

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { cannedAnswer, mock, mockRequests, openHarness, screenshot } from './browser'
 import { phonePage } from './screens'
 import { useBrowser } from './suite'
-import { TEXTED_CODE } from '@mock/handlers/user'
+import { TEXTED_CODE } from '@mock/handlers/user/index'
 
 const browser = useBrowser()
 

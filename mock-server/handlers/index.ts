@@ -3,17 +3,19 @@ import { db, takeCanned } from '../db'
 import { failure } from '../reply'
 import { user } from './user'
 import { basic } from './basic'
+import { basicAddress } from './basic/address'
+import { notice } from './basic/notice'
+import './basic/documents'
 import { risk } from './risk'
 import { bus } from './bus'
 import { third } from './third'
 import { delivery } from './delivery'
 import { transport } from './transport'
 import { offer } from './offer'
-import { offerDetail } from './offer-detail'
-import { basicAddress } from './basic-address'
+import { offerDetail } from './offer/detail'
+import { latest } from './offer/latest'
 import { take } from './take'
 import { contract } from './contract'
-import { home } from './home'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -31,4 +33,18 @@ const front = http.post('*', async ({ request }) => {
 
 const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
-export const handlers = [front, ...user, ...basic, ...risk, ...bus, ...third, ...offer, ...offerDetail, ...basicAddress, ...take, ...contract, ...home, ...delivery, ...transport, unknown]
+// Grouped by service; a screen's stand-in joins its service's folder as an area file.
+export const handlers = [
+  front,
+  ...user,
+  ...basic, ...basicAddress, ...notice,
+  ...risk,
+  ...bus,
+  ...third,
+  ...offer, ...offerDetail, ...latest,
+  ...take,
+  ...contract,
+  ...delivery,
+  ...transport,
+  unknown,
+]

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answer, failed, sent } from '@/test/utils'
 import { mountDialog, typeCode as type, fakeCountdownClock, until } from '@/components/verify/dialogTesting'
-import { TEXTED_CODE } from '@mock/handlers/user'
+import { TEXTED_CODE } from '@mock/handlers/user/index'
 import PhoneVerify from './index.vue'
 
 const SEND = '/user/web/verifycode/send'

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../reply'
-import { db } from '../db'
-import { stockAddressPair } from '../fixtures/logistics'
+import { failure, ok, own, page } from '../../reply'
+import { db } from '../../db'
+import { stockAddressPair } from '../../fixtures/logistics'
 
 // Shipment notices as the shared notice picker reads them: groups by contract.
 const groupsOf = (memberId: number) =>

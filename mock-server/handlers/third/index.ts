@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../reply'
-import { db } from '../db'
-import { idCardRecognition, licenceRecognition } from '../fixtures/pictures'
-import { uploadedFile } from '../pictureFiles'
+import { failure, ok, own } from '../../reply'
+import { db } from '../../db'
+import { idCardRecognition, licenceRecognition } from '../../fixtures/pictures'
+import { uploadedFile } from '../../pictureFiles'
 
 const recognise = (result: object) =>
   own(async ({ request }) => ((await uploadedFile(request)) ? ok(result, '识别成功') : failure('未收到图片')))

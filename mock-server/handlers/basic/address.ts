@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../reply'
-import { db } from '../db'
-import { joinAddress, type AddressFixture } from '../fixtures/addresses'
+import { failure, ok, own, page } from '../../reply'
+import { db } from '../../db'
+import { joinAddress, type AddressFixture } from '../../fixtures/addresses'
 
 // The basic service's address book: each member sees and changes only its own rows.
 const mine = (memberId: number) => db.data.addresses.filter((a) => a.userId === memberId)

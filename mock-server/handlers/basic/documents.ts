@@ -1,11 +1,6 @@
-// The home tab's stand-in: latest listings (offer), platform statistics (take),
-// unread announcements (basic), and the files it links to.
-import { http } from 'msw'
-import { bodyOf, ok, own, page } from '../reply'
-import { db } from '../db'
-import { addFile } from '../files'
-import { addStoredPicture } from '../pictureFiles'
-import { wire } from './offer'
+// The files the home tab links to: news pictures and the platform's documents.
+import { addFile } from '../../files'
+import { addStoredPicture } from '../../pictureFiles'
 
 for (const name of ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg']) addStoredPicture(`/news/${name}`, `news/${name}`)
 
@@ -32,19 +27,3 @@ function pdf(line: string): Buffer {
 }
 addFile(encodeURI('/store/4Pelmora-操作指南.pdf'), 'application/pdf', () => pdf('Pelmora - user guide'))
 addFile(encodeURI('/store/2Pelmora-交易规则.pdf'), 'application/pdf', () => pdf('Pelmora - trading rules'))
-
-export const home = [
-  http.post('*/offer/web/offer/order/index', async ({ request }) => {
-    const latest = db.data.offers
-      .filter((o) => o.offerType === 1 && o.status !== 2)
-      .sort((a, b) => (b.createDate ?? 0) - (a.createDate ?? 0))
-    return ok(page(latest.map(wire), await bodyOf(request)))
-  }),
-  http.post('*/take/web/order/report', () => ok(db.data.orderReport)),
-  http.post('*/basic/web/notice/unreadWin', own(({ body, member }) => {
-    const unread = db.data.notices
-      .filter((n) => n.unreadBy.includes(member.id))
-      .map(({ unreadBy: _u, ...notice }) => notice)
-    return ok(page(unread, body))
-  })),
-]

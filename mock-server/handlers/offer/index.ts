@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { bodyOf, memberOf, ok, page } from '../reply'
-import { db } from '../db'
-import { addStoredPicture } from '../pictureFiles'
-import { OFFER_PICTURES, type OfferFixture } from '../fixtures/offers'
+import { bodyOf, memberOf, ok, page } from '../../reply'
+import { db } from '../../db'
+import { addStoredPicture } from '../../pictureFiles'
+import { OFFER_PICTURES, type OfferFixture } from '../../fixtures/offers'
 
 // Listing pictures: a small picture of a stone heap per goods, as the picture store would serve it.
 OFFER_PICTURES.forEach((path) => addStoredPicture(path, `offer/${path.split('/').pop()}`))

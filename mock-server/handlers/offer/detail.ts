@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { bodyOf, failure, ok } from '../reply'
-import { db } from '../db'
-import { listingById, wire } from './offer'
+import { bodyOf, failure, ok } from '../../reply'
+import { db } from '../../db'
+import { listingById, wire } from './index'
 
 // One listing and its listing party's trade notes; both open to logged-out viewers.
 export const offerDetail = [

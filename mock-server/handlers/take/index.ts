@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../reply'
-import { db } from '../db'
-import { DEV_SETTINGS } from '../../build/settings'
-import { listingById } from './offer'
+import { failure, ok, own } from '../../reply'
+import { db } from '../../db'
+import { DEV_SETTINGS } from '../../../build/settings'
+import { listingById } from '../offer'
 
 // The development build's confirmation code: the only one this stand-in accepts.
 const CONFIRM_CODE = DEV_SETTINGS.VITE_CONFIRM_CODE
@@ -15,6 +15,7 @@ const nextId = (ids: number[], from: number) => Math.max(from, ...ids) + 1
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 export const take = [
+  http.post('*/take/web/order/report', () => ok(db.data.orderReport)),
   http.post('*/take/web/order/pubTake', own(({ body, member }) => {
     const order = listingById(body.offerOrderId)
     if (!order || order.offerType !== 1) return failure(LISTING_GONE)

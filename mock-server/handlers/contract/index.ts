@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../reply'
-import { db } from '../db'
-import { MOCK_ORIGIN } from '../origin'
-import { addFile } from '../files'
+import { failure, ok, own } from '../../reply'
+import { db } from '../../db'
+import { MOCK_ORIGIN } from '../../origin'
+import { addFile } from '../../files'
 
 // Stand-in pages of the e-contract service: certification, signing, the signed document.
 function servicePage(title: string, lead: string): string {

@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { bodyOf, failure, ok, page } from '../reply'
-import { db } from '../db'
-import { registerPictureFiles, storeUploadedPicture, uploadedFile } from '../pictureFiles'
+import { bodyOf, failure, ok, page } from '../../reply'
+import { db } from '../../db'
+import { registerPictureFiles, storeUploadedPicture, uploadedFile } from '../../pictureFiles'
 
 registerPictureFiles()
 let uploads = 0

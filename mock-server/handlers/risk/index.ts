@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { bodyOf, failure, ok, own } from '../reply'
-import { db } from '../db'
+import { bodyOf, failure, ok, own } from '../../reply'
+import { db } from '../../db'
 
 export const risk = [
   http.post('*/risk/web/config/get', async ({ request }) => {

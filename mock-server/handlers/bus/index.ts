@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { bodyOf, ok, own } from '../reply'
-import { db } from '../db'
-import { MOCK_ORIGIN } from '../origin'
-import { addFile } from '../files'
-import { contractTemplates } from '../fixtures/logistics'
+import { bodyOf, ok, own } from '../../reply'
+import { db } from '../../db'
+import { MOCK_ORIGIN } from '../../origin'
+import { addFile } from '../../files'
+import { contractTemplates } from '../../fixtures/logistics'
 
 // Each contract template's preview page.
 for (const t of contractTemplates) {

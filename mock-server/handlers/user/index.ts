@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { bodyOf, failure, ok, own } from '../reply'
-import { db } from '../db'
+import { bodyOf, failure, ok, own } from '../../reply'
+import { db } from '../../db'
 
 /** The code the stand-in server "texts" to every phone. */
 export const TEXTED_CODE = '246810'

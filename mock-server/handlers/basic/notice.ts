@@ -1,0 +1,12 @@
+import { http } from 'msw'
+import { ok, own, page } from '../../reply'
+import { db } from '../../db'
+
+export const notice = [
+  http.post('*/basic/web/notice/unreadWin', own(({ body, member }) => {
+    const unread = db.data.notices
+      .filter((n) => n.unreadBy.includes(member.id))
+      .map(({ unreadBy: _u, ...notice }) => notice)
+    return ok(page(unread, body))
+  })),
+]
