@@ -1,12 +1,13 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
+import type { RoutePath } from '@/routeTable'
 import { goBack, modal, openPage, replacePage, toast, type QueryInput } from '@/platform'
 
 /** Where the screen goes once the action succeeded. */
 export type Leave =
   | { back: number }
-  | { replace: string; query?: QueryInput }
-  | { open: string; query?: QueryInput }
+  | { replace: RoutePath; query?: QueryInput }
+  | { open: RoutePath; query?: QueryInput }
   | ((reply: ResponseEnvelope<any>) => unknown)
 
 export interface BindingAction<R> {
@@ -81,8 +82,8 @@ async function go(leave: Leave, reply: ResponseEnvelope<any>): Promise<unknown> 
   try {
     if (typeof leave === 'function') return await leave(reply)
     if ('back' in leave) return await goBack(leave.back)
-    if ('replace' in leave) return await replacePage(leave.replace, leave.query)
-    return await openPage(leave.open, leave.query)
+    if ('replace' in leave) return await replacePage(leave.replace, leave.query as never)
+    return await openPage(leave.open, leave.query as never)
   } catch {
     return undefined
   }

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
+import { asDecimal } from './offer'
 
 /** When a rule applies besides submit; a rule with no trigger applies only on submit. */
 export type Trigger = 'blur' | 'change'
@@ -21,6 +22,31 @@ export const REQUIRED_ACCOUNT = '此为必填字段'
 export const REQUIRED = '此为必填项'
 
 export const required = (message: string, trigger?: Trigger[]): Rule => ({ test: (v) => v !== '', message, trigger })
+
+export interface NumericTextOptions {
+  /** Whole-number digits allowed before the point. */
+  digits: number
+  /** The value must stay below this. */
+  below: number | string
+  messages: { positive: string; below: string; decimals?: string; leadingZero?: string; required?: string }
+  trigger?: Trigger[]
+}
+
+/**
+ * Rules of a typed amount, quantity or radius: required, above 0, below a limit, at most
+ * `digits` whole digits and two decimals, no leading zero. Compared exactly (big.js).
+ */
+export function numericTextRules(o: NumericTextOptions): Rule[] {
+  const trigger = o.trigger ?? ON_EDIT
+  const shape = new RegExp(`^\\d{1,${o.digits}}(\\.\\d{1,2})?$`)
+  return [
+    required(o.messages.required ?? REQUIRED, trigger),
+    { test: (v) => !!asDecimal(v)?.gt(0), message: o.messages.positive, trigger },
+    { test: (v) => !!asDecimal(v)?.lt(o.below), message: o.messages.below, trigger },
+    { test: (v) => shape.test(v), message: o.messages.decimals ?? '请保留两位小数', trigger },
+    { test: (v) => !(v.length > 1 && v[0] === '0' && v.indexOf('.') !== 1), message: o.messages.leadingZero ?? '输入的内容不能以0为开头', trigger },
+  ]
+}
 
 const MOBILE = /^1[2-9]\d{9}$/
 export const isMobile = (value: string) => MOBILE.test(value)

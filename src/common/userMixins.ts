@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/routeTable'
 import { computed } from 'vue'
 import { api } from '@/api'
 import { isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
@@ -76,7 +77,7 @@ export function useUserMixins<K extends string>(options: {
       .catch(() => hideLoading())
   }
 
-  function navigator(route: string) {
+  function navigator(route: RoutePath) {
     void openPage(route)
   }
 

@@ -1,4 +1,5 @@
 import type { ModalOptions, Platform, QueryInput, ToastOptions } from './types'
+import type { RoutePath, RouteQuery, TabRoute } from '@/routeTable'
 import { webPageStack } from './web/pageStack'
 import { webUi } from './web/ui'
 import { webStorage } from './web/storage'
@@ -18,9 +19,10 @@ export function currentPlatform(): Platform {
 }
 
 // Page stack
-export const openPage = (route: string, query?: QueryInput) => impl.pages.open(route, query)
-export const replacePage = (route: string, query?: QueryInput) => impl.pages.replace(route, query)
-export const switchTab = (route: string) => impl.pages.switchTab(route)
+// Routes and their query keys are checked against the route table.
+export const openPage = <P extends RoutePath>(route: P, query?: RouteQuery<P>) => impl.pages.open(route, query as QueryInput)
+export const replacePage = <P extends RoutePath>(route: P, query?: RouteQuery<P>) => impl.pages.replace(route, query as QueryInput)
+export const switchTab = (route: TabRoute) => impl.pages.switchTab(route)
 export const goBack = (delta = 1) => impl.pages.back(delta)
 export const topRoute = () => impl.pages.topRoute()
 export const openPages = () => impl.pages.pages()

@@ -1,3 +1,4 @@
+import type { RoutePath, ScreenQuery } from '@/routeTable'
 import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import type { EventChannel, Query } from './types'
 
@@ -37,7 +38,9 @@ function register(hook: Hook, cb: (arg?: any) => void): void {
 }
 
 /** Runs once with the screen's query, each value decoded text. */
-export const onLoad = (cb: (query: Query) => void) => register('load', cb)
+/** The query as the route table lists it for screen `P`: `onLoad<typeof ROUTES.x>((query) => ...)`. */
+export const onLoad = <P extends RoutePath = never>(cb: (query: ScreenQuery<NoInfer<P>>) => void) =>
+  register('load', cb as (query: Query) => void)
 export const onShow = (cb: () => void) => register('show', cb)
 export const onReady = (cb: () => void) => register('ready', cb)
 export const onHide = (cb: () => void) => register('hide', cb)
