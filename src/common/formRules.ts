@@ -1,5 +1,5 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
-import { asDecimal } from './offer'
+import { asDecimal } from './decimal'
 
 /** When a rule applies besides submit; a rule with no trigger applies only on submit. */
 export type Trigger = 'blur' | 'change'

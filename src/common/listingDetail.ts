@@ -2,10 +2,9 @@
  * The listing detail's title-value rows, and a negotiation proposal laid over them
  * with the changed rows marked.
  */
-import {
-  carriageText, deliveryPeriod, deposit, formatDateTime, OFFER_TYPE_TEXT, priceLabel, priceText, rateText,
-  remainingQuantity, SETTLE_TEXT, SIDE_TEXT, tonnesText, TRADE_MODE_TEXT, yuanText, type OfferOrder,
-} from './offer'
+import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT, type OfferOrder } from './offer'
+import { deposit } from './decimal'
+import { formatDateTime, priceText, rateText, tonnesText, yuanText } from './format'
 
 export interface DetailRow {
   title: string

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addressLines,
-  carriageText,
-  decimalText,
-  deliveryEndText,
-  deliveryPeriod,
-  deposit,
-  formatDateTime,
-  ownListingStatusText,
-  priceLabel,
-  remainingQuantity,
-  showsDepositMark,
-  showsQualifiedMark,
-  sideMark,
-  siteText,
-  total,
-  tradedOverTotal,
-  type OfferOrder,
-} from './offer'
+import { addressLines, carriageText, deliveryEndText, deliveryPeriod, ownListingStatusText, priceLabel, remainingQuantity, showsDepositMark, showsQualifiedMark, sideMark, siteText, tradedOverTotal, type OfferOrder } from './offer'
+import { decimalText, deposit, total } from './decimal'
+import { formatDateTime } from './format'
 
 const order = (extra: Partial<OfferOrder> = {}): OfferOrder => ({ id: 1, offerType: 1, side: 2, status: 1, price: 100, quantity: 100, ...extra })
 

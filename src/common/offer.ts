@@ -9,6 +9,8 @@
  * display; wire values themselves are shown as received.
  */
 import Big from 'big.js'
+import { big, type Decimal } from './decimal'
+import { formatDate, shown } from './format'
 
 /** 1 buy, 2 sell: the listing party's direction. */
 export type OfferSide = 1 | 2
@@ -59,9 +61,6 @@ export interface OfferOrder {
   verifyCode?: string
 }
 
-/** A decimal as it may arrive: a wire number, or text typed by the member. */
-export type Decimal = number | string | Big
-
 // ---- codes -------------------------------------------------------------
 
 export const OFFER_TYPE_TEXT: Record<number, { row: string; tab: string; title: string }> = {
@@ -100,37 +99,11 @@ export function priceLabel(side: number, undertakeType: boolean | undefined): '�
   return sellerCarries ? '到货价' : '矿山价'
 }
 
-// ---- quantities and amounts -------------------------------------------
-
-export const big = (value: Decimal | null | undefined): Big => new Big(value ?? 0)
-
-/** Typed text as a decimal, or null when it is not a number at all. */
-export function asDecimal(text: string): Big | null {
-  try {
-    return new Big(text.trim() === '' ? NaN : text)
-  } catch {
-    return null
-  }
-}
+// ---- quantities --------------------------------------------------------
 
 /** What is still open for taking on a public listing; absent `tradeQuantity` counts as 0. */
 export function remainingQuantity(order: Pick<OfferOrder, 'quantity' | 'tradeQuantity'>): Big {
   return big(order.quantity).minus(big(order.tradeQuantity))
-}
-
-/** price × quantity × rate ÷ 100, rounded to 0.01 with halves upward. */
-export function deposit(price: Decimal, quantity: Decimal, earnestRate: Decimal): Big {
-  return big(price).times(big(quantity)).times(big(earnestRate)).div(100).round(2, Big.roundHalfUp)
-}
-
-/** price × quantity, exact and unrounded (1.1 t at 3 元/吨 is 3.3). */
-export function total(price: Decimal, quantity: Decimal): Big {
-  return big(price).times(big(quantity))
-}
-
-/** Plain decimal text without exponent or fixed decimals. */
-export function decimalText(value: Decimal): string {
-  return big(value).toFixed()
 }
 
 // ---- marks -------------------------------------------------------------
@@ -152,29 +125,6 @@ export function showsOwnDepositMark(order: Pick<OfferOrder, 'earnest'>): boolean
 
 // ---- formats -----------------------------------------------------------
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd" in local time; "" for an absent time. */
-export function formatDate(ms: number | null | undefined): string {
-  if (ms == null || ms === ('' as unknown)) return ''
-  const d = new Date(Number(ms))
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-/** "yyyy-mm-dd hh:MM" in local time. */
-export function formatDateMinute(ms: number | null | undefined): string {
-  if (ms == null) return ''
-  const d = new Date(Number(ms))
-  return `${formatDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-/** "yyyy-mm-dd hh:MM:ss" in local time. */
-export function formatDateTime(ms: number | null | undefined): string {
-  if (ms == null) return ''
-  const d = new Date(Number(ms))
-  return `${formatDateMinute(ms)}:${two(d.getSeconds())}`
-}
-
 /** The start date alone, or start " 至 " end. */
 export function deliveryPeriod(order: Pick<OfferOrder, 'startDeliveryDate' | 'endDeliveryDate'>): string {
   const start = formatDate(order.startDeliveryDate)
@@ -185,13 +135,6 @@ export function deliveryPeriod(order: Pick<OfferOrder, 'startDeliveryDate' | 'en
 export function deliveryEndText(order: Pick<OfferOrder, 'endDeliveryDate'>): string {
   return order.endDeliveryDate != null ? formatDate(order.endDeliveryDate) : NONE_TEXT
 }
-
-const shown = (value: unknown) => (value == null ? '' : String(value))
-
-export const priceText = (price: unknown) => `${shown(price)}元/吨`
-export const tonnesText = (quantity: unknown) => `${shown(quantity instanceof Big ? quantity.toFixed() : quantity)}吨`
-export const rateText = (rate: unknown) => `${shown(rate)}%`
-export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? amount.toFixed() : amount)}元`
 
 /** "承运" / "不承运" (row "挂牌方是否承运"). */
 export const carriageText = (undertakeType: boolean | undefined) => (undertakeType === true ? '承运' : '不承运')

@@ -3,7 +3,7 @@
  * exactly (big.js): a take equal to what remains passes, 0.01 more does not.
  */
 import Big from 'big.js'
-import { asDecimal, deposit, total } from './offer'
+import { asDecimal, deposit, total } from './decimal'
 
 /** Terms of a directed take as the server fixes them before the member applies. */
 export interface TakePreview {

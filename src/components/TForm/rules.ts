@@ -1,4 +1,4 @@
-import { deposit } from '@/common/offer'
+import { deposit } from '@/common/decimal'
 import type { RowDescriptor } from './types'
 
 export const REQUIRED_MESSAGE = '此为必填项'

@@ -1,0 +1,34 @@
+import Big from 'big.js'
+
+// Times travel as epoch milliseconds and are shown in local time.
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-mm-dd" in local time; "" for an absent time. */
+export function formatDate(ms: number | null | undefined): string {
+  if (ms == null || ms === ('' as unknown)) return ''
+  const d = new Date(Number(ms))
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** "yyyy-mm-dd hh:MM" in local time. */
+export function formatDateMinute(ms: number | null | undefined): string {
+  if (ms == null) return ''
+  const d = new Date(Number(ms))
+  return `${formatDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** "yyyy-mm-dd hh:MM:ss" in local time. */
+export function formatDateTime(ms: number | null | undefined): string {
+  if (ms == null) return ''
+  const d = new Date(Number(ms))
+  return `${formatDateMinute(ms)}:${two(d.getSeconds())}`
+}
+
+// Amounts with their units, as received (a computed Big in plain decimal form).
+/** A wire value as text; absent is empty. */
+export const shown = (value: unknown) => (value == null ? '' : String(value))
+
+export const priceText = (price: unknown) => `${shown(price)}元/吨`
+export const tonnesText = (quantity: unknown) => `${shown(quantity instanceof Big ? quantity.toFixed() : quantity)}吨`
+export const rateText = (rate: unknown) => `${shown(rate)}%`
+export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? amount.toFixed() : amount)}元`
