@@ -30,7 +30,8 @@ export const routes: RouteEntry[] = (Object.entries(ROUTE_TABLE) as [RoutePath, 
 export { tabBar, type TabItem } from './tabBar'
 export { routesToBuild } from './routesToBuild'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/home/index/index.vue'])
+// Screen-only parts under a components/ folder are not screens.
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/home/index/index.vue'])
 screens['./pages/home/index/index.vue'] = async () => ({ default: EntryScreen })
 
 const byPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
