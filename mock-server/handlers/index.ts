@@ -7,6 +7,7 @@ import { basicAddress } from './basic/address'
 import { notice } from './basic/notice'
 import './basic/documents'
 import { risk } from './risk'
+import { suppliers } from './risk/suppliers'
 import { bus } from './bus'
 import { third } from './third'
 import { delivery } from './delivery'
@@ -14,8 +15,11 @@ import { transport } from './transport'
 import { offer } from './offer'
 import { offerDetail } from './offer/detail'
 import { latest } from './offer/latest'
+import { map as offerMap } from './offer/map'
 import { take } from './take'
+import { map as takeMap } from './take/map'
 import { contract } from './contract'
+import { relation } from './contract/relation'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -38,12 +42,12 @@ export const handlers = [
   front,
   ...user,
   ...basic, ...basicAddress, ...notice,
-  ...risk,
+  ...risk, ...suppliers,
   ...bus,
   ...third,
-  ...offer, ...offerDetail, ...latest,
-  ...take,
-  ...contract,
+  ...offer, ...offerDetail, ...latest, ...offerMap,
+  ...take, ...takeMap,
+  ...contract, ...relation,
   ...delivery,
   ...transport,
   unknown,

@@ -8,3 +8,5 @@ export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/off
 export const orderAdd = (body: object) => post<unknown>('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
 export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body)
+/** A supplier's listings as the member sees them. */
+export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body)

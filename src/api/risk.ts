@@ -1,5 +1,5 @@
 import { post } from './client'
-import type { Instructions, ParamBody, RiskConfig } from './types'
+import type { Instructions, PageAsk, PageParam, PageResult, ParamBody, RiskConfig } from './types'
 
 export interface InstructionsBody {
   id?: number
@@ -14,3 +14,21 @@ export const instructionsAdd = (body: InstructionsBody) => post<unknown>('/risk/
 export const instructionsUpdate = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/update', body)
 export const tradeSetDetail = () => post<{ qualified?: boolean } | null>('/risk/web/trade/set/detail', {})
 export const blacklistAdd = (body: { targetUserId: number | undefined }) => post<unknown>('/risk/web/blacklist/add', body)
+
+/** A qualified supplier of the member; screens go on with `supplierId`, never the entry's `id`. */
+export interface Supplier {
+  id: number
+  supplierId: number
+  supplierName?: string
+}
+
+/** An entry of the member's blacklist. */
+export interface Blacklist {
+  id: number
+  targetUserName?: string
+}
+
+export const supplierPage = (body: PageParam<{ supplierName?: string }> | PageAsk) =>
+  post<PageResult<Supplier>>('/risk/web/supplier/page', body)
+export const blacklistPage = (body: PageAsk) => post<PageResult<Blacklist>>('/risk/web/blacklist/page', body)
+export const blacklistDelete = (body: ParamBody) => post<unknown>('/risk/web/blacklist/delete', body)

@@ -99,3 +99,9 @@ export interface OrderReport {
   userNums?: number | null
   organizationNums?: number | null
 }
+
+/** The body of a paged call that takes no filters. */
+export interface PageAsk {
+  pageNo: number | string
+  pageSize: number | string
+}

@@ -16,7 +16,7 @@ export function createPlatformDouble() {
   const calls: RecordedPageCall[] = []
   const toasts: RecordedToast[] = []
   const modals: ModalOptions[] = []
-  const modalAnswers: ModalResult[] = []
+  const modalAnswers: Array<ModalResult | Promise<ModalResult>> = []
   const channels: EventChannel[] = []
   const store = new Map<string, string>()
   const loading = { shown: 0, hidden: 0, title: '', visible: false }
@@ -64,7 +64,7 @@ export function createPlatformDouble() {
       },
       async modal(options) {
         modals.push(options)
-        const answer = modalAnswers.shift() ?? { confirm: true, cancel: false }
+        const answer = (await modalAnswers.shift()) ?? { confirm: true, cancel: false }
         if (answer.confirm && options.onConfirm) await options.onConfirm()
         return answer
       },
@@ -132,6 +132,12 @@ export function createPlatformDouble() {
     },
     answerModal(...answers: Array<boolean | ModalResult>) {
       for (const a of answers) modalAnswers.push(typeof a === 'boolean' ? { confirm: a, cancel: !a } : a)
+    },
+    /** The next modal stays open until the returned function answers it. */
+    holdModal(): (confirm: boolean) => void {
+      let answer!: (confirm: boolean) => void
+      modalAnswers.push(new Promise((r) => (answer = (confirm) => r({ confirm, cancel: !confirm }))))
+      return answer
     },
     setDevice(d: Partial<DeviceInfo>) {
       device = { ...device, ...d }

@@ -21,5 +21,4 @@ export const risk = [
     return ok(null, '修改成功')
   })),
   http.post('*/risk/web/trade/set/detail', own(({ member }) => ok({ qualified: member.qualified }))),
-  http.post('*/risk/web/blacklist/add', own(({ body }) => (body.targetUserId ? ok(null, '操作成功') : failure('拉黑对象不能为空')))),
 ]

@@ -22,6 +22,8 @@ export interface PagedList<T> {
   reload: () => void
   /** Replace the rows in place (a removal the server confirmed). */
   setRows: (rows: T[]) => void
+  /** Forget the rows and drop any reply still on its way (the list's tab was left). */
+  clear: () => void
 }
 
 /**
@@ -57,6 +59,10 @@ export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>
     reload: () => list.value?.refresh(),
     setRows: (next) => {
       rows.value = next
+    },
+    clear: () => {
+      ticket++
+      rows.value = []
     },
   }
 }
