@@ -19,7 +19,7 @@ const route = <const Q extends readonly string[], const E extends Extra = {}>(ti
 /** Every screen by its path, grouped by the subsystem that owns it. A screen reads only the query keys listed here. */
 export const ROUTE_TABLE = {
   '/pages/home/index/index': route('首页', [], { tab: true }),
-  '/pages/map/index/index': route('资源地图', [], { tab: true }),
+  '/pages/map/index/index': route('资源', [], { tab: true }),
   '/pages/home/index/aboutUs': route('', []),
   '/pages/home/index/compliancePrivacy': route('', []),
   '/pages/home/index/Cookies': route('', []),

@@ -2,7 +2,6 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/map/index/index',
   '/pages/mine/index/index',
   '/pages/mine/information/selectType',
   '/pages/mine/information/authInfo',
