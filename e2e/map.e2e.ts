@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mockRequests, openApp, screenshot } from './browser'
+import { button, onScreen, phonePage, screen, toastText } from './screens'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const MEMBER = { phone: '13800000001', password: 'Abc12345' }
+const MAP = 'pages/map/index/index'
+const HOME = 'pages/home/index/index'
+const LOGIN = 'pages/home/login/login'
+
+const site = (page: Page) => page.frameLocator(`.screen[data-route="${MAP}"] iframe`)
+const siteButton = (page: Page, text: string) => site(page).locator('button', { hasText: new RegExp(`^${text}$`) })
+
+async function openMapTab(page: Page) {
+  await page.locator(`[data-tab="${MAP}"]`).tap()
+  await onScreen(page, MAP)
+}
+
+async function logIn(page: Page) {
+  await onScreen(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+  await button(page, LOGIN, '登录').tap()
+  await toastText(page, '登录成功').waitFor()
+}
+
+describe('resource map', () => {
+  it('knows the member after a login from the site, opens the screens it asks for, and forgets the member after a logout', async () => {
+    const page = await phonePage(browser(), { platform: 'android' })
+    await openApp(page)
+    await openMapTab(page)
+    await site(page).locator('#who', { hasText: '未登录' }).waitFor()
+    await screenshot(page, 'map-logged-out')
+
+    // the nested frames and the malformed requests open nothing
+    await site(page).frameLocator('iframe[title="同源嵌套"]').locator('#nested').tap()
+    await site(page).frameLocator('iframe[title="外域嵌套"]').locator('#nested').tap()
+    await siteButton(page, 'GoLogin').tap()
+    await siteButton(page, '错误编号').tap()
+    await page.waitForTimeout(600)
+    expect(await page.locator('.screen').filter({ visible: true }).getAttribute('data-route')).toBe(MAP)
+
+    await siteButton(page, '登录').tap()
+    await logIn(page)
+    await onScreen(page, MAP)
+    await site(page).locator('#login-id', { hasText: '1001' }).waitFor()
+    await screenshot(page, 'map-logged-in')
+    // the token travels to the site only: never into the app's own address
+    expect(page.url()).not.toContain('token')
+    const mapCalls = (await mockRequests()).filter((r) => r.path.startsWith('/map'))
+    expect(mapCalls).toEqual([])
+
+    await siteButton(page, '发起定向挂牌').tap()
+    await onScreen(page, 'pages/deal/release/index')
+    await page.goBack()
+    await onScreen(page, MAP)
+
+    await siteButton(page, '挂牌详情').tap()
+    await onScreen(page, 'pages/deal/detail/index')
+    await screen(page, 'pages/deal/detail/index').getByText('公开挂牌详情').waitFor()
+    await page.goBack()
+    await onScreen(page, MAP)
+
+    await page.locator(`[data-tab="${HOME}"]`).tap()
+    await onScreen(page, HOME)
+    const home = screen(page, HOME)
+    const notices = home.locator('[role="dialog"]')
+    for (let i = 0; i < 20 && (await notices.isVisible()); i++) {
+      const close = notices.getByText('关闭')
+      await ((await close.isVisible()) ? close : notices.getByText('下一条')).tap()
+      await page.waitForTimeout(100)
+    }
+    await home.locator('.g-header__menu').tap()
+    await page.locator('.g-drawer__foot button', { hasText: '退出登录' }).tap()
+    await page.locator('.van-dialog button', { hasText: '确认' }).or(page.locator('.van-dialog button', { hasText: '确定' })).first().tap()
+    await toastText(page, '退出成功').waitFor()
+    // the drawer opens again on the logged-out choices; a tap beside it closes it
+    await page.locator('.g-drawer__foot button', { hasText: '登录' }).waitFor()
+    await page.waitForTimeout(400)
+    await page.touchscreen.tap(30, 300)
+    await page.locator('.g-drawer').waitFor({ state: 'hidden' })
+    await openMapTab(page)
+    await site(page).locator('#who', { hasText: '未登录' }).waitFor()
+    await page.context().close()
+  })
+})
