@@ -7,6 +7,16 @@ import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
 import preloadModule from './build/preloadModule.ts'
+import { existsSync, readdirSync } from 'node:fs'
+
+/** The style entry of every kit component, as the per-component imports name them. */
+function vantStyleEntries(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
@@ -30,6 +40,9 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpx()] } },
+    // The kit's per-component entries are found only as screens open: bundle them all at
+    // the first start, so a first walk through the app never reloads the page.
+    optimizeDeps: { include: ['vue', 'pinia', 'ofetch', 'big.js', 'dompurify', 'vant/es', ...vantStyleEntries()] },
     build: {
       target: 'es2020',
       // Only the tab icons ride inside the script; other pictures stay files.

@@ -98,7 +98,8 @@ describe('trading hall', () => {
     await page.locator('.van-dialog').getByText('您还没有登录，请登录').waitFor()
     await page.locator('.van-dialog__confirm').tap()
     await page.waitForSelector('.screen[data-route="pages/home/login/login"]', { state: 'attached' })
-    expect(await page.evaluate(() => location.hash)).toContain('type=back')
+    // the address bar carries no query value
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/login/login')
     await ctx.close()
   })
 })

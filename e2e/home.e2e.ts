@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mockRequests, openApp, phoneContext, screenshot } from './browser'
-import { phonePage } from './screens'
+import { callsTo, phonePage } from './screens'
 import { useBrowser } from './suite'
 
 const screenOf = (route: string) => `.screen[data-route="${route}"]`
@@ -57,10 +57,10 @@ describe('home tab', () => {
     expect(first).toBeGreaterThan(0)
     await page.locator(`${HOME} .latest__card`).first().tap()
     await page.waitForSelector(screenOf('pages/deal/detail/index'), { state: 'visible' })
-    const hash = decodeURIComponent(await page.evaluate(() => location.hash))
-    expect(hash).toMatch(/^#\/pages\/deal\/detail\/index\?/)
-    expect(hash).toMatch(/[?&]id=\d+/)
-    expect(hash).toContain('detailType=listDetail')
+    // the screen got the card's id; the address bar names the route alone
+    const [asked] = await callsTo('/offer/web/offer/order/detail', 1)
+    expect(String(asked.param)).toMatch(/^\d+$/)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/deal/detail/index')
     await ctx.close()
   })
 

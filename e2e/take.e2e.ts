@@ -46,7 +46,7 @@ describe('taking a public listing', () => {
     await expect(dialog(page).textContent()).resolves.toContain('您还没有登录，请登录')
     await dialog(page).locator('button', { hasText: '取消' }).tap()
     await dialog(page).waitFor({ state: 'hidden' })
-    expect(page.url()).toContain(`#/${DETAIL}?`)
+    expect(page.url().endsWith(`#/${DETAIL}`)).toBe(true)
     await button(page, DETAIL, '摘牌').tap()
     await dialog(page).locator('button', { hasText: '确定' }).tap()
     await onScreen(page, LOGIN)

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from '@/components/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { appVisibilityChanged, attachBrowserHistory, configureRoutes, stack, tabs, webPageStack as pages } from './pageStack'
+import { appVisibilityChanged, attachBrowserHistory, configureRoutes, initialAddress, stack, tabs, webPageStack as pages } from './pageStack'
 import { webUi } from './ui'
 
 const log: string[] = []
@@ -156,5 +156,26 @@ describe('page stack', () => {
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
+  })
+
+  it('keeps every query value out of the address bar and its history', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    attachBrowserHistory()
+    await pages.open('/p/one', { codeToken: 'ct-secret-1', url: 'https://any.example/' })
+    await settle()
+    expect(location.hash).toBe('#/p/one')
+    expect(JSON.stringify(history.state) + location.href).not.toContain('ct-secret-1')
+    expect(log).toContain('p/one:load:{"codeToken":"ct-secret-1","url":"https://any.example/"}')
+  })
+
+  it.each([
+    ['production', ''],
+    ['e2e', 'p/one?x=1'],
+    ['development', 'p/one?x=1'],
+  ])('at a cold start in a %s build names %j from the address', (mode, expected) => {
+    location.hash = '#/p/one?x=1'
+    expect(initialAddress(mode)).toBe(expected)
+    location.hash = ''
   })
 })

@@ -151,13 +151,14 @@ export const webPageStack: PageStack = {
   },
 }
 
-// The address bar mirrors the top screen; the browser's back button goes back one screen.
+// The address bar mirrors the top screen for the back button only: it names the route and
+// carries no query value (a reset token or a page address stays out of the history).
 let addressSync = false
 function syncAddress(): void {
   if (!addressSync) return
   const t = top()
   if (!t) return
-  history.replaceState({ tolvane: 'trap' }, '', `#/${buildAddress(t.route, t.query)}`)
+  history.replaceState({ tolvane: 'trap' }, '', `#/${t.route}`)
 }
 
 export function attachBrowserHistory(): void {
@@ -176,8 +177,11 @@ export function attachBrowserHistory(): void {
   })
 }
 
-/** A route named in the address at cold start, e.g. "#/pages/deal/detail/index?id=3". */
-export function initialAddress(): string {
-  if (typeof location === 'undefined') return ''
+/**
+ * A route named in the address at cold start, e.g. "#/pages/deal/detail/index?id=3". A
+ * production start names none: it always opens the entry screen alone.
+ */
+export function initialAddress(mode: string = import.meta.env.MODE): string {
+  if (mode === 'production' || typeof location === 'undefined') return ''
   return location.hash.replace(/^#\/?/, '')
 }

@@ -1,12 +1,16 @@
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 
 // The kit's toast and dialog load with their first use, not with the first screen.
-const kit = () => import('./vantUi')
+let kitLoad: Promise<typeof import('./vantUi')> | undefined
+const kit = () => (kitLoad ??= import('./vantUi'))
 
 let loading: { close(): void } | null = null
 let loadingWanted = false
 const keyed = new Map<string, { close(): void }>()
 let openModals = 0
+// The kit shows one dialog at a time: a dialog that another replaces answers as a cancel,
+// so the count of open modals always matches what is on screen.
+let settleShown: (() => void) | null = null
 
 /** Whether a modal is up: the back button then dismisses the modal, not the screen under it. */
 export const modalShowing = () => openModals > 0
@@ -34,9 +38,17 @@ export const webUi: Ui = {
     const { showDialog } = await kit()
     const showCancel = options.showCancel ?? true
     let confirmed = false
+    settleShown?.()
     openModals++
     await new Promise<void>((resolve) => {
-      const settle = () => resolve()
+      let settled = false
+      const settle = () => {
+        if (settled) return
+        settled = true
+        if (settleShown === settle) settleShown = null
+        resolve()
+      }
+      settleShown = settle
       showDialog({
         title: options.title,
         message: options.content ?? '',
@@ -49,7 +61,7 @@ export const webUi: Ui = {
         // Closing by the back button skips the kit's own answer: settle on any close.
         onClose: settle,
         beforeClose: async (action: string) => {
-          if (action !== 'confirm') return true
+          if (action !== 'confirm' || settled) return true
           confirmed = true
           if (options.onConfirm) {
             try {
