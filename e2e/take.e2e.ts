@@ -50,7 +50,11 @@ describe('taking a public listing', () => {
     await button(page, DETAIL, '摘牌').tap()
     await dialog(page).locator('button', { hasText: '确定' }).tap()
     await onScreen(page, LOGIN)
-    expect(page.url()).toMatch(/#\/pages\/home\/login\/login\?type=back$/)
+    // the login screen was opened to come back: after logging in the listing shows again
+    await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
+    await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+    await button(page, LOGIN, '登录').tap()
+    await onScreen(page, DETAIL)
   })
 
   it('logs in, reads the trade notes, takes 10 t with an address from the book and lands on the signing page', async () => {

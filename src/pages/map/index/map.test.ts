@@ -32,7 +32,7 @@ describe('map address', () => {
 
 describe('map bridge', () => {
   const msg = (methodName: string, params?: Record<string, unknown>) => ({ data: { methodName, params } })
-  const deps = () => ({ getAuthCommit: vi.fn(async () => undefined), refresh: vi.fn() })
+  const deps = () => ({ getAuthCommit: vi.fn(async (): Promise<void> => undefined), refresh: vi.fn() })
 
   it.each([
     ['goLogin', undefined, { op: 'open', route: 'pages/home/login/login', query: { type: 'back' } }],
