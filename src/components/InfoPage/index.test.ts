@@ -32,6 +32,17 @@ describe('information pages', () => {
     expect(wrapper.text()).not.toContain('Tolvane')
   })
 
+  it('name the operating company where they should: about us with a short form, compliance in section 三', async () => {
+    const about = (await mountPage(AboutUs)).wrapper.findAll('.text').map((p) => p.text())
+    expect(about[0]).toMatch(/^Quenmark有限公司（以下简称“Quenmark”）/)
+    expect(about[2]).toContain('Quenmark以数据')
+    const privacy = (await mountPage(CompliancePrivacy)).wrapper
+    const blocks = privacy.findAll('.info > *').map((b) => b.text())
+    const third = blocks.indexOf('三、知识产权声明：')
+    expect(blocks[third + 1]).toMatch(/^Quenmark有限公司作为“Pelmora”的运营方/)
+    expect(blocks.filter((b) => b.includes('Quenmark'))).toHaveLength(1)
+  })
+
   it('about us: three body paragraphs', async () => {
     const { wrapper } = await mountPage(AboutUs)
     expect(kinds(wrapper)).toEqual(['text', 'text', 'text'])

@@ -73,9 +73,17 @@ describe('agreement documents', () => {
     ['userAgreement', UserAgreement],
     ['electronicWaybill', ElectronicWaybill],
     ['serviceAgencies', ServiceAgencies],
-  ])('%s names no company or app but Pelmora', (_name, component) => {
+  ])('%s names Pelmora, the operating company Quenmark and no app by name', (_name, component) => {
     const text = mount(component).text()
     expect(text).toContain('Pelmora')
-    expect(text.replace(/Pelmora|APP/g, '')).not.toMatch(/[A-Za-z]{3,}/)
+    expect(text.replace(/Pelmora|Quenmark|APP/g, '')).not.toMatch(/[A-Za-z]{3,}/)
+  })
+
+  it('user agreement: Quenmark stands twice, in the first opening paragraph and in 1.1', () => {
+    const blocks = mount(UserAgreement).findAll('p').map((p) => p.text())
+    const naming = blocks.filter((b) => b.includes('Quenmark'))
+    expect(naming).toHaveLength(2)
+    expect(naming[0]).toBe(blocks[0])
+    expect(naming[1]).toMatch(/^1\.1 /)
   })
 })
