@@ -21,6 +21,7 @@ import { take } from './take'
 import { map as takeMap } from './take/map'
 import { contract } from './contract'
 import { relation } from './contract/relation'
+import { contractArea } from './contract/contracts'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -48,7 +49,7 @@ export const handlers = [
   ...third,
   ...offer, ...offerDetail, ...latest, ...offerMap,
   ...take, ...takeMap,
-  ...contract, ...relation,
+  ...contract, ...relation, ...contractArea,
   ...delivery,
   ...transport,
   unknown,

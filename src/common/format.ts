@@ -3,25 +3,29 @@ import Big from 'big.js'
 // Times travel as epoch milliseconds and are shown in local time.
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** A wire time as a date; null for an absent, empty or non-numeric one. */
+function timeOf(ms: unknown): Date | null {
+  if (ms == null || ms === '') return null
+  const d = new Date(Number(ms))
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
 /** "yyyy-mm-dd" in local time; "" for an absent time. */
-export function formatDate(ms: number | null | undefined): string {
-  if (ms == null || ms === ('' as unknown)) return ''
-  const d = new Date(Number(ms))
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+export function formatDate(ms: number | string | null | undefined): string {
+  const d = timeOf(ms)
+  return d ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` : ''
 }
 
-/** "yyyy-mm-dd hh:MM" in local time. */
-export function formatDateMinute(ms: number | null | undefined): string {
-  if (ms == null) return ''
-  const d = new Date(Number(ms))
-  return `${formatDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`
+/** "yyyy-mm-dd hh:MM" in local time; "" for an absent time. */
+export function formatDateMinute(ms: number | string | null | undefined): string {
+  const d = timeOf(ms)
+  return d ? `${formatDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}` : ''
 }
 
-/** "yyyy-mm-dd hh:MM:ss" in local time. */
-export function formatDateTime(ms: number | null | undefined): string {
-  if (ms == null) return ''
-  const d = new Date(Number(ms))
-  return `${formatDateMinute(ms)}:${two(d.getSeconds())}`
+/** "yyyy-mm-dd hh:MM:ss" in local time; "" for an absent time. */
+export function formatDateTime(ms: number | string | null | undefined): string {
+  const d = timeOf(ms)
+  return d ? `${formatDateMinute(ms)}:${two(d.getSeconds())}` : ''
 }
 
 // Amounts with their units, as received (a computed Big in plain decimal form).

@@ -3,6 +3,7 @@ import { failure, ok, own } from '../../reply'
 import { db } from '../../db'
 import { MOCK_ORIGIN } from '../../origin'
 import { addFile } from '../../files'
+import { contractView } from './contracts'
 
 // Stand-in pages of the e-contract service: certification, signing, the signed document.
 function servicePage(title: string, lead: string): string {
@@ -21,6 +22,7 @@ addFile('/esign/view', 'text/html; charset=utf-8', () => servicePage('合同原�
 
 /** Whether the member is a party to the contract: its taker or the listing party. */
 function party(memberId: number, contractId: unknown): boolean {
+  if (db.data.contracts.some((c) => c.id === Number(contractId) && c.parties.includes(memberId))) return true
   const t = db.data.takes.find((x) => x.contractId === Number(contractId))
   if (!t) return false
   const order = db.data.offers.find((o) => o.id === t.offerOrderId)
@@ -34,7 +36,7 @@ const pageAddress = (kind: 'sign' | 'view', contractId: unknown, memberId: numbe
 export const contract = [
   http.post('*/contract/web/contract/findByContractNo', own(({ body, member }) => {
     const found = db.data.contracts.find((c) => c.contractNo === String(body.param ?? ''))
-    return found && found.parties.includes(member.id) ? ok(found) : failure('合同不存在')
+    return found && found.parties.includes(member.id) ? ok(contractView(found, member.id)) : failure('合同不存在')
   })),
   http.post('*/contract/web/contract/pageurl', own(({ body, member }) =>
     party(member.id, body.param) ? ok(pageAddress('sign', body.param, member.id)) : failure('合同不存在'))),
