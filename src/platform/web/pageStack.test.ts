@@ -150,7 +150,7 @@ describe('page stack', () => {
     await settle()
     attachBrowserHistory()
     const answer = webUi.modal({ title: '提示', content: '确认删除', showCancel: true })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 5000 })
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])

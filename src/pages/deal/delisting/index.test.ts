@@ -2,22 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/platform'
-import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
 import Delisting from './index.vue'
 
 enableAutoUnmount(afterEach)
 
-/** Waits until the stand-in server has answered everything the screen asked. */
-async function settle() {
-  let seen = -1
-  for (let quiet = 0; quiet < 3; ) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-    quiet = db.requests.length === seen ? quiet + 1 : 0
-    seen = db.requests.length
-  }
-}
 
 const GHeader = defineComponent({ props: ['title', 'leftType'], setup: (p) => () => h('header', p.title) })
 const PUBLIC = { id: '20001', offerType: '1', side: '2', price: '58.8', minUnit: '50', quantity: '1003.25', earnestRateNum: '10' }
