@@ -2,7 +2,6 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/mine/index/index',
   '/pages/mine/information/selectType',
   '/pages/mine/information/authInfo',
   '/pages/mine/information/uploadInfo',
@@ -10,13 +9,9 @@ export const routesToBuild: string[] = [
   '/pages/mine/information/authInfoSon',
   '/pages/mine/information/confirmInfoSon',
   '/pages/mine/information/selectParent',
-  '/pages/mine/tradeSetting/index',
-  '/pages/mine/tradeSetting/changeAccount',
-  '/pages/mine/tradeSetting/changePhone',
   '/pages/mine/subsidiary/index',
   '/pages/mine/subsidiary/pass',
   '/pages/mine/subsidiary/cancel',
-  '/pages/mine/notice/index',
   '/pages/home/serviceOrganization/serviceType',
   '/pages/home/serviceOrganization/upload',
   '/pages/home/serviceOrganization/confirm',
@@ -38,7 +33,6 @@ export const routesToBuild: string[] = [
   '/pages/service/logistics/logistics',
   '/pages/service/logistics/index',
   '/pages/mine/tradeRecord/dueList',
-  '/pages/mine/tradeRecord/dealFlow',
   '/pages/mine/delivery/index',
   '/pages/mine/delivery/stockUp',
   '/pages/mine/delivery/agree',

@@ -22,6 +22,12 @@ import { map as takeMap } from './take/map'
 import { contract } from './contract'
 import { relation } from './contract/relation'
 import { contractArea } from './contract/contracts'
+import { messages } from './basic/message'
+import { capital } from './capital'
+import { orderPhone } from './user/orderPhone'
+import { tradeSet } from './risk/tradeSet'
+import { bank } from './third/bank'
+import { defaultCarrier } from './transport/carrier'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -42,15 +48,16 @@ const unknown = http.post('*', ({ request }) => failure(`未知接口：${new UR
 // Grouped by service; a screen's stand-in joins its service's folder as an area file.
 export const handlers = [
   front,
-  ...user,
-  ...basic, ...basicAddress, ...notice,
-  ...risk, ...suppliers,
+  ...user, ...orderPhone,
+  ...basic, ...basicAddress, ...notice, ...messages,
+  ...risk, ...suppliers, ...tradeSet,
   ...bus,
-  ...third,
+  ...third, ...bank,
   ...offer, ...offerDetail, ...latest, ...offerMap,
   ...take, ...takeMap,
   ...contract, ...relation, ...contractArea,
   ...delivery,
-  ...transport,
+  ...transport, ...defaultCarrier,
+  ...capital,
   unknown,
 ]

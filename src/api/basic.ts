@@ -44,3 +44,19 @@ export const fileUrlGet = (body: { relateId: number | string | undefined; type: 
   post<FileUrl[]>('/basic/web/fileUrl/get', body)
 /** Multipart upload address (the phone layer uploads; nothing is posted as JSON). */
 export const FILE_UPLOAD_PATH = '/basic/web/fileUrl/upload'
+
+/** A site message addressed to the member; `content` keeps its line breaks. */
+export interface PlatMessage {
+  id: number
+  title: string
+  content: string
+  createDate?: number
+  hasRead?: boolean
+}
+
+export const platMessagePage = (body: { pageNo: number | string; pageSize: number | string }) =>
+  post<PageResult<PlatMessage> | null>('/basic/web/platmessage/page', body)
+export const noticePage = (body: { pageNo: number | string; pageSize: number | string }) =>
+  post<PageResult<Notice> | null>('/basic/web/notice/page', body)
+export const platMessageRead = (body: ParamBody) => post<unknown>('/basic/web/platmessage/read', body)
+export const platMessageClearAll = () => post<unknown>('/basic/web/platmessage/clearall', {})

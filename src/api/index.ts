@@ -1,5 +1,6 @@
 import * as basic from './basic'
 import * as bus from './bus'
+import * as capital from './capital'
 import * as contract from './contract'
 import * as delivery from './delivery'
 import * as offer from './offer'
@@ -9,7 +10,7 @@ import * as third from './third'
 import * as transport from './transport'
 import * as user from './user'
 
-export { basic, bus, contract, delivery, offer, risk, take, third, transport, user }
+export { basic, bus, capital, contract, delivery, offer, risk, take, third, transport, user }
 export { post, CallFailed } from './client'
 
 /** The named wrappers every screen knows, by their established names. */

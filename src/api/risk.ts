@@ -12,7 +12,7 @@ export const configGet = (body: { riskType: number }) => post<RiskConfig>('/risk
 export const instructionsDetail = (body: ParamBody | object = {}) => post<Instructions | null>('/risk/web/instructions/detail', body)
 export const instructionsAdd = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/add', body)
 export const instructionsUpdate = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/update', body)
-export const tradeSetDetail = () => post<{ qualified?: boolean } | null>('/risk/web/trade/set/detail', {})
+export const tradeSetDetail = () => post<TradeSet | null>('/risk/web/trade/set/detail', {})
 export const blacklistAdd = (body: { targetUserId: number | undefined }) => post<unknown>('/risk/web/blacklist/add', body)
 
 /** A qualified supplier of the member; screens go on with `supplierId`, never the entry's `id`. */
@@ -32,3 +32,13 @@ export const supplierPage = (body: PageParam<{ supplierName?: string }> | PageAs
   post<PageResult<Supplier>>('/risk/web/supplier/page', body)
 export const blacklistPage = (body: PageAsk) => post<PageResult<Blacklist>>('/risk/web/blacklist/page', body)
 export const blacklistDelete = (body: ParamBody) => post<unknown>('/risk/web/blacklist/delete', body)
+
+/** The member's trade setting; no `id` while it has never been saved. */
+export interface TradeSet {
+  id?: number
+  qualified?: boolean
+}
+
+export const tradeSetAdd = (body: { qualified: boolean; verifyCode: string }) => post<unknown>('/risk/web/trade/set/add', body)
+export const tradeSetUpdate = (body: { qualified: boolean; verifyCode: string; id: number }) =>
+  post<unknown>('/risk/web/trade/set/update', body)

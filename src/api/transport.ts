@@ -3,3 +3,5 @@ import type { DefaultOrganization } from '@/components/TForm/types'
 
 export const transportAdd = (body: object) => post<unknown>('/transport/web/waybill/add', body)
 export const defaultOrganizationFind = () => post<DefaultOrganization | null>('/transport/web/defaultOrganization/find', {})
+export const defaultOrganizationAdd = (body: { organizationId: number | string }) =>
+  post<unknown>('/transport/web/defaultOrganization/add', body)

@@ -38,3 +38,11 @@ export const bindOrderPhoneOne = (body: { verifyCode: string }) => post<string>(
 export const findWaitApply = (body: object = {}) => post<unknown>('/user/web/kycuser/findWaitApply', body)
 export const certApply = (body: object) => post<unknown>('/user/web/kycuser/apply', body)
 export const fatherCompanySelect = (body: object) => post<unknown>('/user/web/user/fatherCompanySelect', body)
+
+export interface OrderPhoneBody {
+  orderPhone: string
+  verifyCode: string
+  codeToken: string
+}
+
+export const bindOrderPhoneTwo = (body: OrderPhoneBody) => post<unknown>('/user/web/user/bindOrderPhoneTwo', body)

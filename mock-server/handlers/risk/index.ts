@@ -20,5 +20,4 @@ export const risk = [
     Object.assign(member.instructions, { radius: String(body.radius), instructions: String(body.instructions), updateDate: Date.now() })
     return ok(null, '修改成功')
   })),
-  http.post('*/risk/web/trade/set/detail', own(({ member }) => ok({ qualified: member.qualified }))),
 ]

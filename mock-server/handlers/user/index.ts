@@ -6,7 +6,7 @@ import { db } from '../../db'
 export const TEXTED_CODE = '246810'
 
 /** Whether `code` was texted to `receiver` under `tplCode` (the stand-in texts one fixed code). */
-function wasTexted(receiver: string | undefined, tplCode: string, code: unknown): boolean {
+export function wasTexted(receiver: string | undefined, tplCode: string, code: unknown): boolean {
   const sent = db.requests.some((r) => r.path === '/user/web/verifycode/send' && r.body.receiver === receiver && r.body.tplCode === tplCode)
   return sent && String(code) === TEXTED_CODE
 }
