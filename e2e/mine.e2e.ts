@@ -56,7 +56,7 @@ describe('member centre', () => {
     await menuRow(page, '消息公告').tap()
     await toastText(page, '未登录，请登录').waitFor()
     await menuRow(page, '申请提现').tap()
-    await toastText(page, '未登录，请登录').waitFor()
+    await expect.poll(() => toastText(page, '未登录，请登录').count()).toBe(2)
     expect(await page.locator('.screen:visible').getAttribute('data-route')).toBe(MINE)
     await page.context().close()
   })
