@@ -78,7 +78,7 @@ export const ROUTE_TABLE = {
   '/pages/service/address/editAddress': route('添加地址', ['editId'], { adjustResize: true }),
   '/pages/service/logistics/logistics': route('', []),
   '/pages/service/logistics/index': route('', []),
-  '/pages/mine/tradeRecord/dueList': route('', []),
+  '/pages/mine/tradeRecord/dueList': route('应付款', ['title']),
   '/pages/mine/tradeRecord/dealFlow': route('交易流水', ['title', 'index']),
   '/pages/mine/delivery/index': route('', []),
   '/pages/mine/delivery/stockUp': route('', []),
@@ -89,15 +89,15 @@ export const ROUTE_TABLE = {
   '/pages/mine/delivery/agreePrice': route('同意调价', ['id']),
   '/pages/mine/delivery/cancelPrice': route('拒绝调价', ['id']),
   '/pages/mine/delivery/confirmPay': route('', []),
-  '/pages/mine/delivery/lookNote': route('', []),
-  '/pages/mine/reconciliation/index': route('', []),
-  '/pages/mine/reconciliation/selectUser': route('', []),
-  '/pages/mine/reconciliation/details': route('', []),
-  '/pages/mine/reconciliation/createdBill': route('', []),
-  '/pages/mine/settlement/index': route('', []),
-  '/pages/mine/settlement/details': route('', []),
-  '/pages/mine/settlement/cancel': route('', []),
-  '/pages/mine/settlement/invoices': route('', []),
+  '/pages/mine/delivery/lookNote': route('', ['id']),
+  '/pages/mine/reconciliation/index': route('待对账运单', []),
+  '/pages/mine/reconciliation/selectUser': route('选择结算用户', []),
+  '/pages/mine/reconciliation/details': route('运单详情', []),
+  '/pages/mine/reconciliation/createdBill': route('生成对账单', ['side', 'startTime', 'endTime', 'receiptUserId', 'receiptUserName', 'waybillNoList']),
+  '/pages/mine/settlement/index': route('结算管理', []),
+  '/pages/mine/settlement/details': route('对账单详情', ['id', 'settleNo', 'settleObjetName', 'createDate', 'item', 'itemText', 'quantity', 'signQuantity', 'amount', 'status', 'endStatus', 'settleTime', 'rejectRemark', 'receiptUserId', 'payUserId']),
+  '/pages/mine/settlement/cancel': route('有异议', ['id']),
+  '/pages/mine/settlement/invoices': route('上传发票', ['id']),
   '/pages/mine/contractList/index': route('合同管理', []),
   '/pages/mine/contractList/adjustList': route('调价记录', ['id']),
   '/pages/mine/contractList/cancelContract': route('申请结束合同', ['contractId', 'id']),
@@ -110,8 +110,10 @@ export const ROUTE_TABLE = {
 
 export type RoutePath = keyof typeof ROUTE_TABLE
 export type QueryKey<P extends RoutePath> = (typeof ROUTE_TABLE)[P]['query'][number]
-/** What an opener may pass: only the screen's own keys. */
-export type RouteQuery<P extends RoutePath> = { [K in QueryKey<P>]?: QueryInput[string] }
+/** What an opener may pass: only the screen's own keys (none for a screen that reads none). */
+export type RouteQuery<P extends RoutePath> = [QueryKey<P>] extends [never]
+  ? Record<string, never>
+  : { [K in QueryKey<P>]?: QueryInput[string] }
 /** What the screen receives: every value as text. */
 export type ScreenQuery<P extends RoutePath> = { [K in QueryKey<P>]?: string }
 

@@ -28,6 +28,7 @@ import { orderPhone } from './user/orderPhone'
 import { tradeSet } from './risk/tradeSet'
 import { bank } from './third/bank'
 import { defaultCarrier } from './transport/carrier'
+import { settlement } from './capital/settlement'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -56,6 +57,7 @@ export const handlers = [
   ...offer, ...offerDetail, ...latest, ...offerMap,
   ...take, ...takeMap,
   ...contract, ...relation, ...contractArea,
+  ...settlement,
   ...delivery,
   ...transport, ...defaultCarrier,
   ...capital,

@@ -39,9 +39,9 @@ export const unreadWin = (body: { pageNo: number; pageSize: number }) => post<{ 
 export const fingAllChild = (body: { code: number | string }) =>
   post<{ childNode?: DictionaryNode[] }>('/basic/web/dictionary/fingAllChild', body)
 export const goodsPage = (body: PageParam) => post<PageResult<Goods>>('/basic/web/goods/page', body)
-/** Pictures of a record by `relateId` and `type` (2 listing, 3 adjustment proofs, 4 transfer proofs, 6 invoices). */
+/** Picture paths of a record by `relateId` and `type` (2 listing, 3 adjustment proofs, 4 transfer proofs, 6 invoices). */
 export const fileUrlGet = (body: { relateId: number | string | undefined; type: number | string | undefined }) =>
-  post<FileUrl[]>('/basic/web/fileUrl/get', body)
+  post<string[] | null>('/basic/web/fileUrl/get', body)
 /** Multipart upload address (the phone layer uploads; nothing is posted as JSON). */
 export const FILE_UPLOAD_PATH = '/basic/web/fileUrl/upload'
 

@@ -19,3 +19,82 @@ export const withdrawPage = (body: { pageNo: number | string; pageSize: number |
   post<PageResult<Withdraw> | null>('/capital/web/withdraw/page', body)
 export const withdrawBalance = () => post<{ usableAmount?: number | string } | null>('/capital/web/withdraw/getBalance', {})
 export const withdrawAdd = (body: WithdrawBody) => post<unknown>('/capital/web/withdraw/add', body)
+import type { PageParam, PageResult } from './types'
+
+/** A payable or receivable arising from a shipment notice. */
+export interface Accrual {
+  status?: number
+  settleTime?: number | null
+  item?: unknown
+  payUserName?: string
+  receiptUserName?: string
+  businessNo?: string
+  businessId?: number
+  contranctNo?: string
+  contractId?: number
+  amount?: number | string | null
+  createDate?: number | null
+}
+
+/** A delivered waybill line, on the awaiting list, in a bill preview and on a bill. */
+export interface SettleDetail {
+  waybillNo: string
+  settleObjetName?: string
+  item?: number
+  takeGoodsTime?: number | null
+  goodsName?: string
+  sendQuantity?: number | string
+  signQuantity?: number | string | null
+  contractNo?: string
+  contractId?: number
+  contractPrice?: number | string
+  organizeName?: string
+  carNo?: string
+  amount?: number | string
+}
+
+/** A reconciliation bill, a settlement once confirmed. */
+export interface Settle {
+  id: number
+  settleNo?: string
+  settleObjetName?: string
+  createDate?: number
+  item?: number
+  quantity?: number | string
+  signQuantity?: number | string
+  amount?: number | string
+  /** 1 awaiting confirmation, 2 awaiting settlement, 3 finished. */
+  status?: number
+  /** 8 closed after an objection, 9 settled with invoices. */
+  endStatus?: number
+  settleTime?: number | null
+  rejectRemark?: string | null
+  receiptUserId?: number
+  payUserId?: number
+}
+
+export interface SettlePreview {
+  settleNo?: string
+  totalAmount?: number | string
+  detailDTOS?: SettleDetail[]
+}
+
+/** The awaiting-reconciliation query: the member's side, the period and the counter-party. */
+export interface SettleQuery {
+  side: number | string
+  startTime: number | string
+  endTime: number | string
+  receiptUserId: number | string | null
+  receiptUserName?: string
+}
+
+export const accrualPayPage = (body: PageParam<{ status: number }>) => post<PageResult<Accrual>>('/capital/web/accrual/payPage', body)
+export const accrualReceiptPage = (body: PageParam<{ status: number }>) => post<PageResult<Accrual>>('/capital/web/accrual/receiptPage', body)
+export const settleWaitList = (body: SettleQuery) => post<SettleDetail[] | null>('/capital/web/Settle/waitList', body)
+export const settlePreView = (body: SettleQuery & { waybillNoList: string[] }) => post<SettlePreview | null>('/capital/web/Settle/preView', body)
+export const settleCreate = (body: { settleNo: string }) => post<unknown>('/capital/web/Settle/create', body)
+export const settlePage = (body: PageParam<{ status: number }>) => post<PageResult<Settle>>('/capital/web/Settle/page', body)
+export const settleBillPage = (body: PageParam<{ settleId: string }>) => post<PageResult<SettleDetail>>('/capital/web/Settle/billPage', body)
+export const settleAgree = (body: { settleId: string }) => post<unknown>('/capital/web/Settle/agree', body)
+export const settleReject = (body: { settleId: string; remark: string }) => post<unknown>('/capital/web/Settle/reject', body)
+export const settlePay = (body: { settleId: string; invoices?: string[] }) => post<unknown>('/capital/web/Settle/pay', body)

@@ -99,3 +99,11 @@ export interface Arbitration {
 }
 
 export const arbitrationAdd = (body: Arbitration) => post<unknown>('/contract/web/arbitration/add', body)
+
+/** A counter-party the member reconciles with. */
+export interface SettleUser {
+  firstPatty: number
+  firstPattyName?: string
+}
+
+export const settleUser = () => post<SettleUser[] | null>('/contract/web/contract/settleUser', {})

@@ -36,3 +36,6 @@ export const priceText = (price: unknown) => `${shown(price)}元/吨`
 export const tonnesText = (quantity: unknown) => `${shown(quantity instanceof Big ? quantity.toFixed() : quantity)}吨`
 export const rateText = (rate: unknown) => `${shown(rate)}%`
 export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? amount.toFixed() : amount)}元`
+
+/** An amount with its unit; 0 or none reads "0", without the unit. */
+export const amountText = (amount: unknown) => (amount == null || amount === '' || Number(amount) === 0 ? '0' : `${shown(amount)}元`)

@@ -29,9 +29,13 @@ export interface PagedList<T> {
 /**
  * The rows of a paged list. Each page request gets a ticket; a reply to a request
  * that a newer one replaced (a reload, a new search, another tab) is dropped, and a
- * page longer than its size keeps its first `pageSize` rows.
+ * page longer than its size keeps its first `pageSize` rows. A list the server answers whole
+ * (`wholeList`) is replaced by each reply.
  */
-export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>>): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (ask: PageAsk) => Promise<PageRows<T>>,
+  options: { wholeList?: boolean } = {},
+): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const list = ref<MescrollListExposed>()
   let ticket = 0
@@ -42,7 +46,14 @@ export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>
       const page = await fetchPage({ pageNo: handle.num, pageSize: handle.size })
       if (mine !== ticket) return
       const size = Number(handle.size) || 10
-      const received = Array.isArray(page) ? page.slice(0, size) : []
+      const list = Array.isArray(page) ? page : []
+      if (options.wholeList) {
+        // every request answers with the whole list: it replaces the rows, and no page follows
+        rows.value = [...list]
+        handle.endSuccess(Math.min(list.length, size - 1))
+        return
+      }
+      const received = list.slice(0, size)
       rows.value = handle.num === 1 ? received : [...rows.value, ...received]
       handle.endSuccess(received.length)
     } catch (e) {
