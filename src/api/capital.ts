@@ -1,5 +1,5 @@
 import { post } from './client'
-import type { PageResult } from './types'
+import type { PageParam, PageResult } from './types'
 
 /** A withdrawal request; `status` 3 done, 2 refused, any other value awaiting review. */
 export interface Withdraw {
@@ -19,7 +19,6 @@ export const withdrawPage = (body: { pageNo: number | string; pageSize: number |
   post<PageResult<Withdraw> | null>('/capital/web/withdraw/page', body)
 export const withdrawBalance = () => post<{ usableAmount?: number | string } | null>('/capital/web/withdraw/getBalance', {})
 export const withdrawAdd = (body: WithdrawBody) => post<unknown>('/capital/web/withdraw/add', body)
-import type { PageParam, PageResult } from './types'
 
 /** A payable or receivable arising from a shipment notice. */
 export interface Accrual {
