@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { openApp, screenshot } from './browser'
+import { bodiesSent, button, onScreen, phonePage, screen, toastText } from './screens'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const PAYER = { phone: '13800000001', password: 'Abc12345' }
+const RECEIVER = { phone: '13800000002', password: 'Abc12345' }
+const LOGIN = 'pages/home/login/login'
+const HOME = 'pages/home/index/index'
+const MINE = 'pages/mine/index/index'
+const AWAITING = 'pages/mine/reconciliation/index'
+const CREATE = 'pages/mine/reconciliation/createdBill'
+const LIST = 'pages/mine/settlement/index'
+const BILL = 'pages/mine/settlement/details'
+const INVOICES = 'pages/mine/settlement/invoices'
+const OBJECTION = 'pages/mine/settlement/cancel'
+const png = readFileSync('src/static/image/gravel.png')
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const confirmDialog = async (page: Page, text: string) => {
+  await dialog(page).getByText(text).waitFor()
+  await dialog(page).locator('button', { hasText: '确定' }).tap()
+}
+
+async function closeNotices(page: Page) {
+  const box = screen(page, HOME).locator('[role="dialog"]')
+  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
+  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
+    const close = box.getByText('关闭')
+    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
+    await page.waitForTimeout(100)
+  }
+}
+
+async function memberCentre(who: { phone: string; password: string }): Promise<Page> {
+  const page = await phonePage(browser())
+  await openApp(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
+  await button(page, LOGIN, '登录').tap()
+  await onScreen(page, HOME)
+  await closeNotices(page)
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
+  await onScreen(page, MINE)
+  return page
+}
+
+const menuRow = (page: Page, text: string) => screen(page, MINE).locator('[data-test="menu-row"]', { hasText: text })
+const cards = (page: Page) => screen(page, LIST).locator('[data-test="settle-card"]')
+
+describe('reconciliation and settlement', () => {
+  it('the payer bills two lines, the receiver confirms, the payer settles with two invoices', async () => {
+    const payer = await memberCentre(PAYER)
+    await menuRow(payer, '待对账运单').tap()
+    await onScreen(payer, AWAITING)
+    const lines = screen(payer, AWAITING).locator('[data-test="awaiting-line"]')
+    await lines.nth(2).waitFor()
+    await screenshot(payer, 'settle-awaiting')
+    await lines.nth(0).locator('.van-checkbox').tap()
+    await lines.nth(1).locator('.van-checkbox').tap()
+    await button(payer, AWAITING, '生成对账单').tap()
+    await onScreen(payer, CREATE)
+    await screen(payer, CREATE).locator('[data-test="preview-line"]').nth(1).waitFor()
+    expect(await screen(payer, CREATE).locator('[data-test="bill-sum"]').textContent()).toMatch(/^2对账单，共材料费[\d.]+元$/)
+    await screenshot(payer, 'settle-create')
+    await button(payer, CREATE, '发起对账').tap()
+    await confirmDialog(payer, '点击确认生成对账单，生成后请到结算管理中查看。')
+    await toastText(payer, '提交成功').waitFor()
+    await onScreen(payer, AWAITING)
+    await lines.nth(0).waitFor()
+    expect(await lines.count()).toBe(1)
+
+    const receiver = await memberCentre(RECEIVER)
+    await menuRow(receiver, '结算管理').tap()
+    await onScreen(receiver, LIST)
+    await cards(receiver).first().waitFor()
+    await screenshot(receiver, 'settle-list')
+    await cards(receiver).first().tap()
+    await onScreen(receiver, BILL)
+    await screen(receiver, BILL).locator('[data-test="bill-line"]').nth(1).waitFor()
+    await screen(receiver, BILL).locator('.van-collapse-item__title--expanded').waitFor()
+    await receiver.waitForTimeout(400)
+    await screenshot(receiver, 'settle-bill-receiver')
+    await button(receiver, BILL, '确认').tap()
+    await confirmDialog(receiver, '确认对账单后您可以在待结算列表中进行结算。')
+    await onScreen(receiver, LIST)
+    await receiver.context().close()
+
+    await payer.goBack()
+    await onScreen(payer, MINE)
+    await menuRow(payer, '结算管理').tap()
+    await onScreen(payer, LIST)
+    await screen(payer, LIST).locator('.settlements__tab', { hasText: '待结算' }).tap()
+    const created = cards(payer).filter({ hasText: '湖州南浔建材有限公司' })
+    await created.first().tap()
+    await onScreen(payer, BILL)
+    await button(payer, BILL, '结算').tap()
+    await confirmDialog(payer, '您确认要完成结算吗么？')
+    await onScreen(payer, INVOICES)
+    for (const name of ['invoice-1.png', 'invoice-2.png']) {
+      const chooser = payer.waitForEvent('filechooser')
+      await screen(payer, INVOICES).locator('.upload-img__add').tap()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
+      await screen(payer, INVOICES).locator('.upload-img__busy').waitFor({ state: 'detached' })
+    }
+    await screenshot(payer, 'settle-invoices')
+    await button(payer, INVOICES, '提交').tap()
+    await toastText(payer, '结算成功').waitFor()
+    await payer.waitForFunction((route) => {
+      const shown = [...document.querySelectorAll('.screen')].filter((s) => (s as HTMLElement).offsetParent !== null)
+      return shown.length === 1 && shown[0].getAttribute('data-route') === route
+    }, LIST)
+    const [paid] = await bodiesSent('/capital/web/Settle/pay')
+    expect(paid.invoices).toHaveLength(2)
+    // the new list above the old one: back shows the old list, reloaded
+    const before = (await bodiesSent('/capital/web/Settle/page')).length
+    await payer.goBack()
+    await onScreen(payer, LIST)
+    await payer.waitForFunction(async () => true)
+    expect((await bodiesSent('/capital/web/Settle/page')).length).toBeGreaterThan(before)
+    await payer.context().close()
+  })
+
+  it('an objection needs its reason and lands on the settlement list', async () => {
+    const page = await memberCentre(PAYER)
+    await menuRow(page, '结算管理').tap()
+    await onScreen(page, LIST)
+    await cards(page).filter({ hasText: 'DZ20261201001' }).tap()
+    await onScreen(page, BILL)
+    await button(page, BILL, '有异议').tap()
+    await confirmDialog(page, '有异议的对账单将被取消，这部分运单可以在待对账运单中再次发起对账。')
+    await onScreen(page, OBJECTION)
+    await button(page, OBJECTION, '提交').tap()
+    await screen(page, OBJECTION).getByText('此为必填项').waitFor()
+    await screenshot(page, 'settle-objection')
+    await screen(page, OBJECTION).locator('textarea').fill('签收数量与过磅单不符，请核对')
+    await button(page, OBJECTION, '提交').tap()
+    await onScreen(page, LIST)
+    expect(await bodiesSent('/capital/web/Settle/reject')).toEqual([{ settleId: '9101', remark: '签收数量与过磅单不符，请核对' }])
+    await page.context().close()
+  })
+})
