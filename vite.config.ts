@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // a first test in a file compiles the kit's components it draws: give a busy machine time
+      testTimeout: 15000,
       css: false,
       // Vant's per-component style imports must go through Vite, not Node.
       server: { deps: { inline: ['vant'] } },

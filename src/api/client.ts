@@ -1,5 +1,7 @@
 import { config, NETWORK_TIMEOUT } from '@/common/config'
 import { logger } from '@/common/logger'
+import { safeParse } from 'valibot'
+import type { Shape } from './shapes'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
 
@@ -78,8 +80,11 @@ function fail(message: string, shown: string | null, envelope?: ResponseEnvelope
 
 let httpLibrary: typeof import('ofetch') | undefined
 
-/** POST `body` as JSON to `path` under the server's base address. */
-export async function post<T = unknown>(path: string, body: object = {}): Promise<ResponseEnvelope<T>> {
+/**
+ * POST `body` as JSON to `path` under the server's base address. A successful reply whose
+ * `data` does not fit `shape` fails as a busy server does.
+ */
+export async function post<T = unknown>(path: string, body: object = {}, shape?: Shape): Promise<ResponseEnvelope<T>> {
   const url = config.baseUrl + path
   const headers: Record<string, string> = {}
   // The login call carries no token.
@@ -123,7 +128,12 @@ export async function post<T = unknown>(path: string, body: object = {}): Promis
     return fail(`status ${status} from ${path}`, message || SERVER_BUSY, isEnvelope(parsed) ? parsed : undefined, status)
   }
   if (!isEnvelope(parsed)) return fail(`no envelope from ${path}`, SERVER_BUSY, undefined, status)
-  if (parsed.success === true) return parsed as ResponseEnvelope<T>
+  if (parsed.success === true) {
+    if (!shape) return parsed as ResponseEnvelope<T>
+    const checked = safeParse(shape, parsed.data)
+    if (!checked.success) return fail(`reply of another shape from ${path}`, SERVER_BUSY, parsed, status)
+    return { ...parsed, data: checked.output } as ResponseEnvelope<T>
+  }
 
   if (isLoginLost(parsed.code)) {
     // On the member-centre tab a lost login is ignored, except for the logout call itself.

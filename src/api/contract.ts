@@ -1,15 +1,16 @@
 import { post } from './client'
+import { listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { PageParam, PageResult, ParamBody } from './types'
 
-export const findByContractNo = (body: ParamBody<string>) => post<Contract>('/contract/web/contract/findByContractNo', body)
+export const findByContractNo = (body: ParamBody<string>) => post<Contract>('/contract/web/contract/findByContractNo', body, maybe({ id: scalar }))
 /** The signing page's address. */
-export const pageurl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/pageurl', body)
+export const pageurl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/pageurl', body, text)
 /** The signed document's address. */
-export const viewUrl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/viewUrl', body)
+export const viewUrl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/viewUrl', body, text)
 
 /** The id of the contract a take (`contractType` 1) produced. */
 export const detailByRelationId = (body: { contractType: number; relationId: number | string }) =>
-  post<number | string | null>('/contract/web/contract/detailByRelationId', body)
+  post<number | string | null>('/contract/web/contract/detailByRelationId', body, scalar)
 
 /** A contract's price adjustment; a contract carries its current one as `adjust`. */
 export interface ContractAdjust {
@@ -83,11 +84,11 @@ export interface ContractFilter {
   status?: number
 }
 
-export const contractPage = (body: PageParam<ContractFilter>) => post<PageResult<Contract>>('/contract/web/contract/page', body)
-export const contractDetail = (body: ParamBody) => post<Contract>('/contract/web/contract/detail', body)
+export const contractPage = (body: PageParam<ContractFilter>) => post<PageResult<Contract>>('/contract/web/contract/page', body, pageOf(withId()))
+export const contractDetail = (body: ParamBody) => post<Contract>('/contract/web/contract/detail', body, maybe())
 
 // End requests: ids travel as the query gave them.
-export const overDetail = (body: ParamBody) => post<ContractOver>('/contract/web/over/detail', body)
+export const overDetail = (body: ParamBody) => post<ContractOver>('/contract/web/over/detail', body, maybe())
 export const overAdd = (body: { contractId: string; remark: string }) => post<unknown>('/contract/web/over/add', body)
 export const overUpdate = (body: { id: string }) => post<unknown>('/contract/web/over/update', body)
 
@@ -106,4 +107,4 @@ export interface SettleUser {
   firstPattyName?: string
 }
 
-export const settleUser = () => post<SettleUser[] | null>('/contract/web/contract/settleUser', {})
+export const settleUser = () => post<SettleUser[] | null>('/contract/web/contract/settleUser', {}, listOf(record({ firstPatty: scalar, firstPattyName: text })))

@@ -1,12 +1,13 @@
 import { post } from './client'
+import { amount, maybe, pageOf, scalar, text, withId } from './shapes'
 import type { OfferOrder } from '@/common/offer'
 import type { Instructions, PageParam, PageResult, ParamBody } from './types'
 
-export const orderIndex = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/index', body)
-export const orderTradePage = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body)
-export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/offer/order/detail', body)
+export const orderIndex = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderTradePage = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
 export const orderAdd = (body: object) => post<unknown>('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
-export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body)
+export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
 /** A supplier's listings as the member sees them. */
-export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body)
+export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))

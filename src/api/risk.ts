@@ -1,4 +1,5 @@
 import { post } from './client'
+import { maybe, pageOf, scalar, text, withId } from './shapes'
 import type { Instructions, PageAsk, PageParam, PageResult, ParamBody, RiskConfig } from './types'
 
 export interface InstructionsBody {
@@ -8,11 +9,11 @@ export interface InstructionsBody {
   verifyCode: string
 }
 
-export const configGet = (body: { riskType: number }) => post<RiskConfig>('/risk/web/config/get', body)
-export const instructionsDetail = (body: ParamBody | object = {}) => post<Instructions | null>('/risk/web/instructions/detail', body)
+export const configGet = (body: { riskType: number }) => post<RiskConfig>('/risk/web/config/get', body, maybe({ value: text }))
+export const instructionsDetail = (body: ParamBody | object = {}) => post<Instructions | null>('/risk/web/instructions/detail', body, maybe({ instructions: text, radius: scalar }))
 export const instructionsAdd = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/add', body)
 export const instructionsUpdate = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/update', body)
-export const tradeSetDetail = () => post<TradeSet | null>('/risk/web/trade/set/detail', {})
+export const tradeSetDetail = () => post<TradeSet | null>('/risk/web/trade/set/detail', {}, maybe())
 export const blacklistAdd = (body: { targetUserId: number | undefined }) => post<unknown>('/risk/web/blacklist/add', body)
 
 /** A qualified supplier of the member; screens go on with `supplierId`, never the entry's `id`. */
@@ -29,8 +30,8 @@ export interface Blacklist {
 }
 
 export const supplierPage = (body: PageParam<{ supplierName?: string }> | PageAsk) =>
-  post<PageResult<Supplier>>('/risk/web/supplier/page', body)
-export const blacklistPage = (body: PageAsk) => post<PageResult<Blacklist>>('/risk/web/blacklist/page', body)
+  post<PageResult<Supplier>>('/risk/web/supplier/page', body, pageOf(withId({ supplierId: scalar })))
+export const blacklistPage = (body: PageAsk) => post<PageResult<Blacklist>>('/risk/web/blacklist/page', body, pageOf(withId()))
 export const blacklistDelete = (body: ParamBody) => post<unknown>('/risk/web/blacklist/delete', body)
 
 /** The member's trade setting; no `id` while it has never been saved. */

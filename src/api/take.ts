@@ -1,4 +1,5 @@
 import { post } from './client'
+import { amount, maybe, pageOf, withId } from './shapes'
 import type { TakePreview } from '@/common/take'
 import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
 
@@ -17,8 +18,8 @@ export interface ApplyTakeBody {
 
 export const orderPubTake = (body: PubTakeBody) => post<unknown>('/take/web/order/pubTake', body)
 export const applyTake = (body: ApplyTakeBody) => post<unknown>('/take/web/order/applyTake', body)
-export const dicrectPreview = (body: ParamBody) => post<TakePreview>('/take/web/order/dicrectPreview', body)
-export const orderReport = () => post<OrderReport | null>('/take/web/order/report', {})
+export const dicrectPreview = (body: ParamBody) => post<TakePreview>('/take/web/order/dicrectPreview', body, maybe({ quantity: amount, price: amount, earnest: amount }))
+export const orderReport = () => post<OrderReport | null>('/take/web/order/report', {}, maybe({ tradeQuantity: amount, userNums: amount, organizationNums: amount }))
 export const bargainAdd = (body: object) => post<unknown>('/take/web/bargain/add', body)
 
 /** A supplier's figures as the server computes them for the member. */
@@ -41,5 +42,5 @@ export interface MapTrade {
   price?: number
 }
 
-export const mapBasic = (body: { otherUserId: number | string }) => post<MapBasic | null>('/take/web/order/mapBasic', body)
-export const mapTrade = (body: PageParam<{ otherUserId: number | string }>) => post<PageResult<MapTrade>>('/take/web/order/mapTrade', body)
+export const mapBasic = (body: { otherUserId: number | string }) => post<MapBasic | null>('/take/web/order/mapBasic', body, maybe())
+export const mapTrade = (body: PageParam<{ otherUserId: number | string }>) => post<PageResult<MapTrade>>('/take/web/order/mapTrade', body, pageOf(withId()))

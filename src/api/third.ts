@@ -1,8 +1,9 @@
 import { post } from './client'
+import { listOf, maybe, record, scalar } from './shapes'
 import type { Carrier } from '@/components/TForm/types'
 
-export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {})
-export const organizationList = (body: object = {}) => post<Carrier[]>('/third/web/transport/carrier/all', body)
+export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
+export const organizationList = (body: object = {}) => post<Carrier[]>('/third/web/transport/carrier/all', body, listOf(record()))
 /** Multipart recognition address; the picture kind ("businessLicense", "idCard") follows it. */
 export const PICTURE_RECOGNIZE_PATH = '/third/web/file-upload/picture-recognize/trade/'
 
@@ -13,4 +14,4 @@ export interface BankInfo {
   relatedAcctId?: string
 }
 
-export const getBankInfo = (body: { verifyCode: string }) => post<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body)
+export const getBankInfo = (body: { verifyCode: string }) => post<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())

@@ -1,4 +1,5 @@
 import { LOGIN_PATH, LOGOUT_PATH, post } from './client'
+import { filled, maybe, record, scalar, text } from './shapes'
 import type { UserInfo } from './types'
 
 export { LOGIN_PATH, LOGOUT_PATH }
@@ -25,16 +26,16 @@ export interface RegisterBody {
 
 export const verifycode = (body: VerifyCodeBody) => post<unknown>('/user/web/verifycode/send', body)
 /** `data` 1 when the number has an account. */
-export const checkUserExist = (body: { userName: string }) => post<number>('/user/web/user/checkUserExist', body)
+export const checkUserExist = (body: { userName: string }) => post<number>('/user/web/user/checkUserExist', body, scalar)
 export const register = (body: RegisterBody) => post<unknown>('/user/web/user/register', body)
-export const login = (body: LoginBody) => post<{ token: string }>(LOGIN_PATH, body)
+export const login = (body: LoginBody) => post<{ token: string }>(LOGIN_PATH, body, record({ token: filled }))
 export const loginOut = () => post<unknown>(LOGOUT_PATH, {})
 /** The first reset step answers the `codeToken` the second one sends. */
 export const loginForgetOne = (body: { userName: string; verifyCode: string }) =>
-  post<string>('/user/web/userpwd/loginForgetOne', body)
+  post<string>('/user/web/userpwd/loginForgetOne', body, text)
 export const loginForget = (body: { codeToken: string; newPwd: string }) => post<unknown>('/user/web/userpwd/forget', body)
-export const getUserInfo = () => post<{ info?: UserInfo }>('/user/web/user/getUserInfo', {})
-export const bindOrderPhoneOne = (body: { verifyCode: string }) => post<string>('/user/web/user/bindOrderPhoneOne', body)
+export const getUserInfo = () => post<{ info?: UserInfo }>('/user/web/user/getUserInfo', {}, maybe({ info: maybe() }))
+export const bindOrderPhoneOne = (body: { verifyCode: string }) => post<string>('/user/web/user/bindOrderPhoneOne', body, text)
 export const findWaitApply = (body: object = {}) => post<unknown>('/user/web/kycuser/findWaitApply', body)
 export const certApply = (body: object) => post<unknown>('/user/web/kycuser/apply', body)
 export const fatherCompanySelect = (body: object) => post<unknown>('/user/web/user/fatherCompanySelect', body)

@@ -248,6 +248,19 @@ describe('a successful login', () => {
     expect(store.token).toMatch(/^tk-1001-/)
   })
 
+  it.each([
+    ['without a token', {}],
+    ['with text for data', 'tk'],
+  ])('takes a "success" %s as a busy server: no login state, no "登录成功"', async (_name, data) => {
+    const { f, store } = await loginWith({})
+    answer(LOGIN, envelope(data), { times: 1 })
+    await f.tap('登录')
+    expect(phone.toasts.map((t) => t.title)).toEqual(['服务器繁忙，请稍后重试'])
+    expect(store.token).toBe('')
+    expect(phone.storage.has('loginAccount')).toBe(false)
+    expect(phone.calls).toEqual([])
+  })
+
   it('writes no password or code to the diagnostic log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const { f } = await loginWith({})

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { answer, envelope, freshStore } from '@/test/utils'
+import { CallFailed } from './client'
+import { findByLabel, addressPage } from './basic'
+import { orderTradePage } from './offer'
+import { instructionsDetail } from './risk'
+import { dicrectPreview } from './take'
+import { login } from './user'
+
+const BUSY = '服务器繁忙，请稍后重试'
+
+describe('replies of another shape', () => {
+  it.each([
+    ['a default address as a record, not a list', '/basic/web/address/findByLabel', { id: 301, company: 'x' }, () => findByLabel({ label: 2, userId: 1001 })],
+    ['null among the addresses', '/basic/web/address/page', { list: [null] }, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 })],
+    ['the hall list as text', '/offer/web/offer/order/trade/page', { list: 'listings' }, () => orderTradePage({ entityParam: {}, pageNo: 1, pageSize: 10 })],
+    ['trade notes as a number', '/risk/web/instructions/detail', { id: 1, instructions: 12 }, () => instructionsDetail({ param: 0 })],
+    ['a directed take with text for a price', '/take/web/order/dicrectPreview', { price: '五十', quantity: 10 }, () => dicrectPreview({ param: 1 })],
+    ['a login success without a token', '/user/web/user/login', {}, () => login({ userName: 'a', loginPwd: 'b', verifyType: 1 })],
+    ['a login success whose data is text', '/user/web/user/login', 'token', () => login({ userName: 'a', loginPwd: 'b', verifyType: 1 })],
+  ])('%s fails as a busy server does', async (_name, path, data, call) => {
+    freshStore({ token: 'tok-1001', memberId: 1001 })
+    answer(path, envelope(data))
+    await expect(call()).rejects.toBeInstanceOf(CallFailed)
+    expect(phone.toasts.map((t) => t.title)).toEqual([BUSY])
+  })
+
+  it.each([
+    ['an absent list is no rows', '/basic/web/address/page', {}, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 }), {}],
+    ['absent data is none', '/risk/web/instructions/detail', null, () => instructionsDetail({ param: 0 }), null],
+    ['a decimal price as text', '/take/web/order/dicrectPreview', { price: '58.80', quantity: 10 }, () => dicrectPreview({ param: 1 }), { price: '58.80', quantity: 10 }],
+    ['a record keeps its other fields', '/basic/web/address/findByLabel', [{ id: 301, company: '临平东湖砂场', labelDelivery: 2 }], () => findByLabel({ label: 2, userId: 1001 }), [{ id: 301, company: '临平东湖砂场', labelDelivery: 2 }]],
+  ])('takes a lenient reply: %s', async (_name, path, data, call, expected) => {
+    freshStore({ token: 'tok-1001', memberId: 1001 })
+    answer(path, envelope(data))
+    const res = await call()
+    expect(res.data).toEqual(expected)
+    expect(phone.toasts).toEqual([])
+  })
+})

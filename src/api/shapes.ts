@@ -1,0 +1,39 @@
+/**
+ * The shapes replies must have, checked once at the boundary of the typed calls: a reply that
+ * does not fit fails like a busy server, so no screen code runs on it. Lenient where the
+ * records are: an absent list is no rows, absent data is none, a scalar may come as text or
+ * as a number; a record's other fields are kept as they came.
+ */
+import {
+  array, boolean, decimal, looseObject, minLength, nullish, number, pipe, string, union, unknown,
+  type GenericSchema, type ObjectEntries,
+} from 'valibot'
+
+export type Shape = GenericSchema
+
+/** A wire scalar: text or a number. */
+export const scalar = nullish(union([string(), number()]))
+/** Free text. */
+export const text = nullish(string())
+/** Text that must be there (a login token). */
+export const filled = pipe(string(), minLength(1))
+/** A list of texts (picture paths). */
+export const texts = nullish(array(string()))
+/** A number big.js can read: a number, or text that is a decimal. */
+export const amount = nullish(union([number(), pipe(string(), decimal())]))
+/** A yes/no the server may send as a boolean or a code. */
+export const flag = nullish(union([boolean(), number(), string()]))
+/** Anything, for replies only passed on or not read. */
+export const any = unknown()
+
+/** A record with the fields the screens rely on; other fields pass unchecked. */
+export const record = <E extends ObjectEntries>(entries: E = {} as E) => looseObject(entries)
+/** A record, or none. */
+export const maybe = <E extends ObjectEntries>(entries: E = {} as E) => nullish(looseObject(entries))
+/** A list of items, or none (no rows). */
+export const listOf = (item: Shape) => nullish(array(item))
+/** A page: `list` of items, or none. */
+export const pageOf = (item: Shape) => nullish(looseObject({ list: nullish(array(item)) }))
+
+/** The record every listed row has: an id the screens key by. */
+export const withId = (entries: ObjectEntries = {}) => looseObject({ id: union([number(), string()]), ...entries })
