@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { db } from '@mock/db'
-import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, until, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
 import Home from './index.vue'
 
 const LIST = '/offer/web/offer/order/index'
@@ -91,16 +91,18 @@ describe('home tab show step', () => {
     expect(wrapper.find('.latest__more').exists()).toBe(false)
   })
 
-  it('empties the listings when the tab is hidden', async () => {
+  it('empties the listings when the tab is hidden, and shows the empty view only once a reply says there are none', async () => {
     answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { times: 1 })
     answer(LIST, envelope({ list: [] }), { delay: 200 })
     const { wrapper, hide, show } = await mountHome()
     expect(wrapper.findAll('.latest__card')).toHaveLength(1)
     hide()
     await flushPromises()
-    expect(wrapper.find('.empty__text').exists()).toBe(true)
+    expect(wrapper.findAll('.latest__card')).toHaveLength(0)
+    expect(wrapper.find('.empty__text').exists()).toBe(false)
     await show()
-    expect(wrapper.find('.empty__text').exists()).toBe(true)
+    expect(wrapper.find('.empty__text').exists()).toBe(false)
+    await until(() => wrapper.find('.empty__text').exists())
   })
 })
 
