@@ -88,4 +88,27 @@ describe('binding action', () => {
     expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: 'pages/mine/contractList/webViewPage', query: { url: 'https://x' } })
     expect(kit().busy.value).toBe(false)
   })
+
+  it('leaves when the toast has closed, if asked, and not before', async () => {
+    const { kit } = host()
+    let close!: () => void
+    vi.spyOn(phone.platform.ui, 'toast').mockImplementation(() => new Promise<void>((r) => (close = r)))
+    await kit().run({ send: async () => ok(), toast: '操作成功', delay: 1000, afterToast: true, leave: { back: 2 } })
+    await flushPromises()
+    expect(phone.calls).toEqual([])
+    close()
+    await flushPromises()
+    expect(phone.calls.at(-1)).toMatchObject({ op: 'back', delta: 2 })
+  })
+
+  it('holds the button after success when the screen shows its own way on', async () => {
+    const { kit } = host()
+    const send = vi.fn(async () => ok())
+    const done = vi.fn()
+    expect(await kit().run({ send, toast: false, hold: true, done })).toBe(true)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(kit().busy.value).toBe(true)
+    expect(await kit().run({ send })).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
 })

@@ -21,7 +21,11 @@ export interface BindingAction<R> {
   toast?: 'message' | string | false
   /** How long the toast stands before the screen leaves. */
   delay?: number
+  /** Leave when the toast has closed, rather than on a timer of its length. */
+  afterToast?: boolean
   leave?: Leave
+  /** After success the button stays held, the screen showing its own way on (a waiting panel). */
+  hold?: boolean
   /** Runs at once after success, before the toast's delay (reload a list the action changed). */
   done?: (reply: ResponseEnvelope<R>) => void
 }
@@ -55,17 +59,20 @@ export function useBindingAction() {
       const said = action.toast ?? 'message'
       const text = said === 'message' ? (reply.message ?? '') : said || ''
       const delay = action.delay ?? 500
-      if (text) void toast(text, { duration: delay })
-      if (action.leave) {
+      const shown = text ? toast(text, { duration: delay }) : Promise.resolve()
+      if (action.hold) leaving = true
+      else if (action.leave) {
         leaving = true
         const leave = action.leave
-        leaveTimer = setTimeout(() => {
+        const away = () => {
           if (gone) return
           // Once the next screen is up, a return to this one finds the button alive.
           void go(leave, reply).then(() => {
             if (!gone) busy.value = false
           })
-        }, text ? delay : 0)
+        }
+        if (action.afterToast) void shown.then(away, away)
+        else leaveTimer = setTimeout(away, text ? delay : 0)
       }
       return true
     } catch {

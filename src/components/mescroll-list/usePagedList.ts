@@ -26,16 +26,20 @@ export interface PagedList<T> {
   clear: () => void
 }
 
+export interface PagedListOptions {
+  /** Every reply is the whole list: it replaces the rows, and no page follows. */
+  wholeList?: boolean
+  /** After the latest request settled (a replaced one never reports): the list's own view of the outcome. */
+  settled?: (outcome: { pageNo: number; ok: boolean }) => void
+}
+
 /**
  * The rows of a paged list. Each page request gets a ticket; a reply to a request
  * that a newer one replaced (a reload, a new search, another tab) is dropped, and a
  * page longer than its size keeps its first `pageSize` rows. A list the server answers whole
  * (`wholeList`) is replaced by each reply.
  */
-export function usePagedList<T>(
-  fetchPage: (ask: PageAsk) => Promise<PageRows<T>>,
-  options: { wholeList?: boolean } = {},
-): PagedList<T> {
+export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>>, options: PagedListOptions = {}): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const list = ref<MescrollListExposed>()
   let ticket = 0
@@ -50,15 +54,18 @@ export function usePagedList<T>(
       if (options.wholeList) {
         // every request answers with the whole list: it replaces the rows, and no page follows
         rows.value = [...list]
+        options.settled?.({ pageNo: handle.num, ok: true })
         handle.endSuccess(Math.min(list.length, size - 1))
         return
       }
       const received = list.slice(0, size)
       rows.value = handle.num === 1 ? received : [...rows.value, ...received]
+      options.settled?.({ pageNo: handle.num, ok: true })
       handle.endSuccess(received.length)
     } catch (e) {
       if (mine !== ticket) return
       logger.debug(`page ${handle.num} failed`, e)
+      options.settled?.({ pageNo: handle.num, ok: false })
       handle.endErr()
     }
   }
