@@ -111,4 +111,28 @@ describe('binding action', () => {
     expect(await kit().run({ send })).toBe(false)
     expect(send).toHaveBeenCalledTimes(1)
   })
+
+  it('runs the form check under the guard: a failed check asks and sends nothing', async () => {
+    const { kit } = host()
+    let pass!: (ok: boolean) => void
+    const send = vi.fn(async () => ok('', 200))
+    const first = kit().run({ check: () => new Promise<boolean>((r) => (pass = r)), confirm: '确认', send })
+    expect(await kit().run({ send })).toBe(false)
+    pass(false)
+    expect(await first).toBe(false)
+    expect(phone.modals).toEqual([])
+    expect(send).not.toHaveBeenCalled()
+    expect(kit().busy.value).toBe(false)
+  })
+
+  it('reads the next screen\'s query from the reply', async () => {
+    const { kit } = host()
+    await kit().run({
+      send: async () => ({ ...ok(''), data: 'token-9' }),
+      toast: false,
+      leave: { open: '/pages/home/login/resetSecondPassword', query: (reply) => ({ codeToken: reply.data }) },
+    })
+    await flushPromises()
+    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: 'pages/home/login/resetSecondPassword', query: { codeToken: 'token-9' } })
+  })
 })

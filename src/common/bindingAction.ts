@@ -6,11 +6,16 @@ import { goBack, modal, openPage, replacePage, toast, type QueryInput } from '@/
 /** Where the screen goes once the action succeeded. */
 export type Leave =
   | { back: number }
-  | { replace: RoutePath; query?: QueryInput }
-  | { open: RoutePath; query?: QueryInput }
+  | { replace: RoutePath; query?: LeaveQuery }
+  | { open: RoutePath; query?: LeaveQuery }
   | ((reply: ResponseEnvelope<any>) => unknown)
 
+/** The next screen's query, fixed or read from the reply. */
+type LeaveQuery = QueryInput | ((reply: ResponseEnvelope<any>) => QueryInput)
+
 export interface BindingAction<R> {
+  /** The form's own checks, under the same guard; false stops before anything is asked or sent. */
+  check?: () => boolean | Promise<boolean>
   /** A confirmation modal's text (with "取消"); none when a dialog already confirmed (`TradeVerify`, `LoginVerify`). */
   confirm?: string | { title?: string; content: string; confirmText?: string }
   /** The request; a failure has already been shown by the server client. */
@@ -19,7 +24,7 @@ export interface BindingAction<R> {
   accept?: (reply: ResponseEnvelope<R>) => boolean
   /** The toast after success: the server's message (default), a fixed text, or none. */
   toast?: 'message' | string | false
-  /** How long the toast stands before the screen leaves. */
+  /** How long the toast stands before the screen leaves (500 ms; the toast's own length when it leaves after it). */
   delay?: number
   /** Leave when the toast has closed, rather than on a timer of its length. */
   afterToast?: boolean
@@ -48,6 +53,7 @@ export function useBindingAction() {
     busy.value = true
     let leaving = false
     try {
+      if (action.check && !(await action.check())) return false
       if (action.confirm !== undefined) {
         const options = typeof action.confirm === 'string' ? { content: action.confirm } : action.confirm
         const { confirm } = await modal({ ...options, showCancel: true })
@@ -59,19 +65,21 @@ export function useBindingAction() {
       const said = action.toast ?? 'message'
       const text = said === 'message' ? (reply.message ?? '') : said || ''
       const delay = action.delay ?? 500
-      const shown = text ? toast(text, { duration: delay }) : Promise.resolve()
+      const timed = action.afterToast && action.delay === undefined ? {} : { duration: delay }
+      const shown = text ? toast(text, timed) : Promise.resolve()
       if (action.hold) leaving = true
       else if (action.leave) {
         leaving = true
         const leave = action.leave
         const away = () => {
           if (gone) return
-          // Once the next screen is up, a return to this one finds the button alive.
+          // Once the next screen is up, a return to this one finds the button alive;
+          // a screen that went back or was replaced keeps it held.
           void go(leave, reply).then(() => {
-            if (!gone) busy.value = false
+            if (!gone && !('back' in leave || 'replace' in leave)) busy.value = false
           })
         }
-        if (action.afterToast) void shown.then(away, away)
+        if (action.afterToast || !text) void shown.then(away, away)
         else leaveTimer = setTimeout(away, text ? delay : 0)
       }
       return true
@@ -89,8 +97,9 @@ async function go(leave: Leave, reply: ResponseEnvelope<any>): Promise<unknown> 
   try {
     if (typeof leave === 'function') return await leave(reply)
     if ('back' in leave) return await goBack(leave.back)
-    if ('replace' in leave) return await replacePage(leave.replace, leave.query as never)
-    return await openPage(leave.open, leave.query as never)
+    const query = typeof leave.query === 'function' ? leave.query(reply) : leave.query
+    if ('replace' in leave) return await replacePage(leave.replace, query as never)
+    return await openPage(leave.open, query as never)
   } catch {
     return undefined
   }

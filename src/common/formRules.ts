@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { asDecimal } from './decimal'
 
 /** When a rule applies besides submit; a rule with no trigger applies only on submit. */
@@ -105,26 +105,3 @@ export function useFormRules<K extends string>(form: Record<K, string>) {
 }
 
 export type FormRules<K extends string> = ReturnType<typeof useFormRules<K>>
-
-/**
- * One binding request at a time: taps while `send` runs do nothing. `send` resolves true when
- * the screen is about to leave, which keeps further taps away; false or a failure frees the button.
- */
-export function useOneRequest() {
-  const busy = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
-
-  async function once(send: () => Promise<boolean>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    busy.value = await send().catch(() => false)
-  }
-
-  /** Leaves after `delay` ms, unless the screen is gone by then. */
-  function leaveAfter(delay: number, leave: () => void): void {
-    leaveTimer = setTimeout(leave, delay)
-  }
-
-  return { busy, once, leaveAfter }
-}
