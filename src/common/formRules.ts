@@ -23,6 +23,18 @@ export const REQUIRED = '此为必填项'
 
 export const required = (message: string, trigger?: Trigger[]): Rule => ({ test: (v) => v !== '', message, trigger })
 
+/** A rule of the form builder (`TForm`): a synchronous check of a row's record value. */
+export interface ValueRule {
+  message: string
+  /** true passes */
+  test: (value: unknown) => boolean
+}
+
+/** Nothing entered: no value, empty text or an empty list. */
+export const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
+export const requiredValue: ValueRule = { message: REQUIRED, test: (v) => !isEmpty(v) }
+
 export interface NumericTextOptions {
   /** Whole-number digits allowed before the point. */
   digits: number

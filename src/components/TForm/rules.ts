@@ -1,7 +1,6 @@
 import { deposit } from '@/common/decimal'
+import { requiredValue, type ValueRule } from '@/common/formRules'
 import type { RowDescriptor } from './types'
-
-export const REQUIRED_MESSAGE = '此为必填项'
 
 /** The row keys each rule set validates, by `quoteType`. */
 export const RULE_SETS: Record<number, readonly string[]> = {
@@ -16,28 +15,18 @@ export const RULE_SETS: Record<number, readonly string[]> = {
 /** Row kinds that carry no key for validation. */
 const NEVER_VALIDATED = new Set(['detail', 'detail_right', 'earnest', 'radio'])
 
-export interface Rule {
-  message: string
-  /** true passes */
-  test: (value: unknown) => boolean
-}
-
-export const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
-
-const requiredRule: Rule = { message: REQUIRED_MESSAGE, test: (v) => !isEmpty(v) }
-
 /**
- * The rules of one form: a row that the rule set validates gets the required
+ * The rules of one form (from `@/common/formRules`): a row that the rule set validates gets the required
  * rule when it is marked required. Other `quoteType` values set no rules.
  */
-export function rulesFor(quoteType: number, rows: RowDescriptor[]): Record<string, Rule[]> {
+export function rulesFor(quoteType: number, rows: RowDescriptor[]): Record<string, ValueRule[]> {
   const keys = RULE_SETS[quoteType]
-  const rules: Record<string, Rule[]> = {}
+  const rules: Record<string, ValueRule[]> = {}
   if (!keys) return rules
   for (const row of rows) {
     const key = row.dataIndex
     if (!key || NEVER_VALIDATED.has(row.el) || !keys.includes(key)) continue
-    if (row.required) rules[key] = [requiredRule]
+    if (row.required) rules[key] = [requiredValue]
   }
   return rules
 }
