@@ -1,5 +1,7 @@
-// The tab bar, left to right. Kept apart from the route table so the test double
+// The tab bar, left to right. Kept apart from the screens so the test double
 // of the page stack knows the tab routes without loading any screen.
+import { ROUTES } from '@/routeTable'
+
 export interface TabItem {
   text: string
   route: string
@@ -12,10 +14,10 @@ export const tabBar = {
   selectedColor: '#1552F0',
   backgroundColor: '#ffffff',
   list: [
-    { text: '首页', route: 'pages/home/index/index', icon: 'static/image/main_tab1.png', activeIcon: 'static/image/main_tab1_active.png' },
-    { text: '资源地图', route: 'pages/map/index/index', icon: 'static/image/main_tab2.png', activeIcon: 'static/image/main_tab2_active.png' },
-    { text: '交易', route: 'pages/deal/index/index', icon: 'static/image/main_tab3.png', activeIcon: 'static/image/main_tab3_active.png' },
-    { text: '服务', route: 'pages/service/index/index', icon: 'static/image/main_tab4.png', activeIcon: 'static/image/main_tab4_active.png' },
-    { text: '我的', route: 'pages/mine/index/index', icon: 'static/image/main_tab5.png', activeIcon: 'static/image/main_tab5_active.png' },
+    { text: '首页', route: ROUTES.home.slice(1), icon: 'static/image/main_tab1.png', activeIcon: 'static/image/main_tab1_active.png' },
+    { text: '资源地图', route: ROUTES.map.slice(1), icon: 'static/image/main_tab2.png', activeIcon: 'static/image/main_tab2_active.png' },
+    { text: '交易', route: ROUTES.hall.slice(1), icon: 'static/image/main_tab3.png', activeIcon: 'static/image/main_tab3_active.png' },
+    { text: '服务', route: ROUTES.service.slice(1), icon: 'static/image/main_tab4.png', activeIcon: 'static/image/main_tab4_active.png' },
+    { text: '我的', route: ROUTES.mine.slice(1), icon: 'static/image/main_tab5.png', activeIcon: 'static/image/main_tab5_active.png' },
   ] as TabItem[],
 }

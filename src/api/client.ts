@@ -4,11 +4,12 @@ import { safeParse } from 'valibot'
 import type { Shape } from './shapes'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
+import { ROUTES } from '@/routeTable'
 
 export const LOGIN_PATH = '/user/web/user/login'
 export const LOGOUT_PATH = '/user/web/user/loginOut'
-export const MEMBER_CENTRE_ROUTE = 'pages/mine/index/index'
-export const LOGIN_ROUTE = '/pages/home/login/login'
+export const MEMBER_CENTRE_ROUTE = ROUTES.mine.slice(1)
+export const LOGIN_ROUTE = ROUTES.login
 export const NO_CONNECTION = '网络连接失败，请稍后重试'
 export const SERVER_BUSY = '服务器繁忙，请稍后重试'
 export const LOADING_TEXT = '请求中...'

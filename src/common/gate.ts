@@ -4,7 +4,7 @@
  *
  * Callers use `gateThen` instead of handling the result themselves:
  *
- *   gateThen(comFun.verifyRoot(1, store.tradeNotes), () => openPage('/pages/deal/release/index'))
+ *   gateThen(comFun.verifyRoot(1, store.tradeNotes), () => openPage(ROUTES.release))
  *   gateThen(comFun.verifyRoot5(), startOrder)
  *
  * When the gate allows, the action runs at once and `gateThen` returns true. Otherwise it
@@ -14,6 +14,7 @@
  */
 import { modal, openPage, switchTab } from '@/platform'
 import { useStore } from '@/store'
+import { ROUTES } from '@/routeTable'
 
 export interface GateResult {
   /** 0 allowed; otherwise the first failed step: 1, 2, 21, 3, 4, 6 or 7. */
@@ -26,7 +27,7 @@ export interface GateResult {
 export const MODE_NOT_QUALIFIED = 2
 const NO_TRADE_NOTES = -1
 
-const AUTH_COMMIT_ROUTE = '/pages/deal/authCommit/index'
+const AUTH_COMMIT_ROUTE = ROUTES.authCommit
 
 interface Row {
   fails: (s: GateState) => boolean
@@ -103,21 +104,21 @@ function verifyRoot5(): GateResult {
 function modalHandle(step: number): false | void {
   switch (step) {
     case 1:
-      void openPage('/pages/home/login/login', { type: 'back' })
+      void openPage(ROUTES.login, { type: 'back' })
       return
     case 2:
-      void openPage('/pages/mine/information/uploadInfo')
+      void openPage(ROUTES.uploadInfo)
       return
     case 21:
-      void switchTab('/pages/mine/index/index')
+      void switchTab(ROUTES.mine)
       return
     case 3:
       return false
     case 4:
-      void openPage('/pages/mine/tradeSetting/index')
+      void openPage(ROUTES.tradeSetting)
       return
     case 6:
-      void openPage('/pages/mine/tradeSetting/tradeIns')
+      void openPage(ROUTES.tradeIns)
       return
     default:
       // step 7 is the caller's: see gateThen

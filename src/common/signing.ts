@@ -1,8 +1,9 @@
 import { pageurl, viewUrl } from '@/api/contract'
 import { logger } from './logger'
 import { openPage } from '@/platform'
+import { ROUTES } from '@/routeTable'
 
-export const SIGNING_ROUTE = '/pages/mine/contractList/webViewPage'
+export const SIGNING_ROUTE = ROUTES.webViewPage
 export const SIGN_TITLE = '电子签约'
 export const DOCUMENT_TITLE = '合同原件'
 

@@ -4,6 +4,7 @@ import { logger } from './logger'
 import type { Instructions } from '@/api/types'
 import { openPage } from '@/platform'
 import { useStore } from '@/store'
+import { ROUTES } from '@/routeTable'
 
 /** A listing party's trade notes, shown over the screen; a logged-out member is sent to log in. */
 export function useTradeNotes(listingId: () => unknown) {
@@ -13,7 +14,7 @@ export function useTradeNotes(listingId: () => unknown) {
 
   async function open() {
     if (!store.token) {
-      void openPage('/pages/home/login/login', { type: 'back' })
+      void openPage(ROUTES.login, { type: 'back' })
       return
     }
     try {
