@@ -3,8 +3,8 @@ import type { Component } from 'vue'
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-/** What a screen exposes to the screens above it (its screen data and methods). */
-export type ScreenData = Record<string, any>
+/** What a screen exposes to the screens above it (its screen data and methods); read through the port its module types. */
+export type ScreenData = Record<string, unknown>
 
 export interface OpenPage {
   readonly id: number

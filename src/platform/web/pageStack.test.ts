@@ -76,7 +76,8 @@ describe('page stack', () => {
     await settle()
     await pages.open('/p/one', { id: 1 })
     await settle()
-    stack[1].vm!.form.addressId = 42
+    const form = () => stack[1].vm!.form as { addressId?: number }
+    form().addressId = 42
     await pages.open('/p/two')
     await settle()
     pages.back(1)
@@ -87,7 +88,7 @@ describe('page stack', () => {
       'p/two:load:{}', 'p/two:show', 'p/two:unload', 'p/one:show',
     ])
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
-    expect(stack[1].vm!.form.addressId).toBe(42)
+    expect(form().addressId).toBe(42)
   })
 
   it('clamps going back to the stack, and a switch of tab closes every other screen', async () => {
