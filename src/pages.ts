@@ -47,7 +47,7 @@ export function isTabRoute(route: string): boolean {
 export function screenLoader(route: string): ScreenLoader | undefined {
   const r = route.replace(/^\//, '')
   if (!byPath.has(r)) return undefined
-  return screens[`./${r}.vue`] ?? (() => import('@/components/PendingScreen.vue'))
+  return screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue'))
 }
 
 export function screenFiles(): string[] {

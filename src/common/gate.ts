@@ -1,6 +1,6 @@
 /**
  * Access gate: asks the store whether the member may start a trading action.
- * Attached to every component as `$comFun`; it keeps no state and never calls the server.
+ * It keeps no state and never calls the server.
  *
  * Callers use `gateThen` instead of handling the result themselves:
  *

@@ -5,7 +5,7 @@ import { cannedAnswer, db, sentBodies, type Canned } from '@mock/db'
 import { createEventChannel } from '@/platform/channel'
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 import { useStore } from '@/store'
-import { bindClientToStore } from '@/modules/client'
+import { bindClientToStore } from '@/app/install'
 import { openCallCount } from '@/api/client'
 
 export { flushPromises }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import ScreenStack from '@/components/ScreenStack.vue'
+import ScreenStack from '@/app/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
 import { appVisibilityChanged, attachBrowserHistory, configureRoutes, initialAddress, stack, tabs, webPageStack as pages } from './pageStack'
 import { webUi } from './ui'

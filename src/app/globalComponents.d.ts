@@ -1,16 +1,16 @@
-// Template types of the global components and of Vant's, which the resolver imports per use.
+// Template types of the components install.ts registers and of Vant's, which the resolver imports per use.
 // A wrong prop or event on any of them fails the type check.
 export {}
 
 declare module 'vue' {
   export interface GlobalComponents {
-    GHeader: typeof import('./components/GHeader/index.vue')['default']
-    GravelItem: typeof import('./components/GravelItem/index.vue')['default']
-    switchBtn: typeof import('./components/switchBtn/index.vue')['default']
-    LineItem: typeof import('./components/LineItem/index.vue')['default']
-    TForm: typeof import('./components/TForm/index.vue')['default']
-    'mescroll-list': typeof import('./components/mescroll-list/index.vue')['default']
-    'loading-cover': typeof import('./components/loading-cover/index.vue')['default']
+    GHeader: typeof import('@/components/GHeader/index.vue')['default']
+    GravelItem: typeof import('@/components/GravelItem/index.vue')['default']
+    switchBtn: typeof import('@/components/switchBtn/index.vue')['default']
+    LineItem: typeof import('@/components/LineItem/index.vue')['default']
+    TForm: typeof import('@/components/TForm/index.vue')['default']
+    'mescroll-list': typeof import('@/components/mescroll-list/index.vue')['default']
+    'loading-cover': typeof import('@/components/loading-cover/index.vue')['default']
     VanActionBar: typeof import('vant')['ActionBar']
     VanActionBarButton: typeof import('vant')['ActionBarButton']
     VanActionBarIcon: typeof import('vant')['ActionBarIcon']
