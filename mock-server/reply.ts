@@ -17,15 +17,18 @@ export function memberOf(request: Request): MemberFixture | undefined {
   return id === undefined ? undefined : db.data.members.find((m) => m.id === id)
 }
 
-type Resolver = (args: { request: Request; body: any; member: MemberFixture }) => Response | Promise<Response>
+/** The body a client call sends, as the stand-in server may receive it (any key may be missing). */
+export type BodyOf<F extends (body: never) => unknown> = Partial<Parameters<F>[0]>
 
-/** A handler for a member's own data: unknown tokens answer "000108". */
-export function own(resolver: Resolver) {
+type Resolver<B> = (args: { request: Request; body: B; member: MemberFixture }) => Response | Promise<Response>
+
+/** A handler for a member's own data: unknown tokens answer "000108". Type `B` from the call in `src/api/` (`BodyOf`). */
+export function own<B = any>(resolver: Resolver<B>) {
   return async ({ request }: { request: Request }) => {
     const member = memberOf(request)
     if (!member) return loginLost()
     const body = await request.clone().json().catch(() => ({}))
-    return resolver({ request, body, member })
+    return resolver({ request, body: body as B, member })
   }
 }
 
