@@ -1,17 +1,17 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import type { RoutePath } from '@/routeTable'
-import { goBack, modal, openPage, replacePage, toast, type QueryInput } from '@/platform'
+import type { RoutePath, RouteQuery } from '@/routeTable'
+import { goBack, modal, openPage, replacePage, toast } from '@/platform'
 
 /** Where the screen goes once the action succeeded. */
 export type Leave =
   | { back: number }
-  | { replace: RoutePath; query?: LeaveQuery }
-  | { open: RoutePath; query?: LeaveQuery }
+  | { [P in RoutePath]: { replace: P; query?: LeaveQuery<P> } }[RoutePath]
+  | { [P in RoutePath]: { open: P; query?: LeaveQuery<P> } }[RoutePath]
   | ((reply: ResponseEnvelope<any>) => unknown)
 
-/** The next screen's query, fixed or read from the reply. */
-type LeaveQuery = QueryInput | ((reply: ResponseEnvelope<any>) => QueryInput)
+/** The next screen's query (only its own keys), fixed or read from the reply. */
+type LeaveQuery<P extends RoutePath> = RouteQuery<P> | ((reply: ResponseEnvelope<any>) => RouteQuery<P>)
 
 export interface BindingAction<R> {
   /** The form's own checks, under the same guard; false stops before anything is asked or sent. */

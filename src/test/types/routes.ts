@@ -1,5 +1,6 @@
 // Checked by vue-tsc only: each marked line must stay a type error.
 import { ROUTES } from '@/routeTable'
+import type { Leave } from '@/common/bindingAction'
 import { onLoad, openPage, replacePage } from '@/platform'
 
 export function routeTypes(): void {
@@ -16,3 +17,12 @@ export function routeTypes(): void {
     void query.id
   })
 }
+
+export const leaves: Leave[] = [
+  { open: ROUTES.resetSecondPassword, query: { codeToken: 't' } },
+  { replace: ROUTES.dealDetail, query: (reply) => ({ id: String(reply.data) }) },
+  // @ts-expect-error the second reset step reads only its codeToken
+  { open: ROUTES.resetSecondPassword, query: { token: 't' } },
+  // @ts-expect-error the address book reads no query
+  { replace: ROUTES.addressBook, query: () => ({ id: 1 }) },
+]
