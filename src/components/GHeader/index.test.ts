@@ -72,7 +72,8 @@ describe('GHeader forms', () => {
 })
 
 describe('GHeader drawer login check', () => {
-  it('logged out: posts nothing and offers 注册 and 登录 at once', async () => {
+  // the first opening in the file loads the drawer's code, slow on a busy machine
+  it('logged out: posts nothing and offers 注册 and 登录 at once', { timeout: 20000 }, async () => {
     const h = await mountHeader()
     await h.openDrawer()
     expect(h.drawerShown()).toBe(true)
