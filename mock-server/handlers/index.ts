@@ -19,6 +19,8 @@ import { latest } from './offer/latest'
 import { map as offerMap } from './offer/map'
 import { take } from './take'
 import { map as takeMap } from './take/map'
+import { bargain } from './take/bargain'
+import { offerCancel } from './offer/cancel'
 import { contract } from './contract'
 import { relation } from './contract/relation'
 import { contractArea } from './contract/contracts'
@@ -54,8 +56,8 @@ export const handlers = [
   ...risk, ...suppliers, ...tradeSet,
   ...bus,
   ...third, ...bank,
-  ...offer, ...offerDetail, ...latest, ...offerMap,
-  ...take, ...takeMap,
+  ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel,
+  ...take, ...takeMap, ...bargain,
   ...contract, ...relation, ...contractArea,
   ...settlement,
   ...delivery,

@@ -11,3 +11,5 @@ export const orderAdd = (body: object) => post<unknown>('/offer/web/offer/order/
 export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
 /** A supplier's listings as the member sees them. */
 export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+/** Cancels a listing: its own for the listing party, the negotiation for a taker. */
+export const orderCancel = (body: { id: number | string; verifyCode: string }) => post<unknown>('/offer/web/offer/order/cancel', body)

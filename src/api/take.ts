@@ -1,5 +1,5 @@
 import { post } from './client'
-import { amount, maybe, pageOf, withId } from './shapes'
+import { amount, listOf, maybe, pageOf, record, withId } from './shapes'
 import type { TakePreview } from '@/common/take'
 import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
 
@@ -20,7 +20,6 @@ export const orderPubTake = (body: PubTakeBody) => post<unknown>('/take/web/orde
 export const applyTake = (body: ApplyTakeBody) => post<unknown>('/take/web/order/applyTake', body)
 export const dicrectPreview = (body: ParamBody) => post<TakePreview>('/take/web/order/dicrectPreview', body, maybe({ quantity: amount, price: amount, earnest: amount }))
 export const orderReport = () => post<OrderReport | null>('/take/web/order/report', {}, maybe({ tradeQuantity: amount, userNums: amount, organizationNums: amount }))
-export const bargainAdd = (body: object) => post<unknown>('/take/web/bargain/add', body)
 
 /** A supplier's figures as the server computes them for the member. */
 export interface MapBasic {
@@ -44,3 +43,65 @@ export interface MapTrade {
 
 export const mapBasic = (body: { otherUserId: number | string }) => post<MapBasic | null>('/take/web/order/mapBasic', body, maybe())
 export const mapTrade = (body: PageParam<{ otherUserId: number | string }>) => post<PageResult<MapTrade>>('/take/web/order/mapTrade', body, pageOf(withId()))
+
+// ---- negotiation of a directed listing ------------------------------------
+
+/** The proposed terms of a negotiation entry, keyed by name; any key may be absent. */
+export interface BargainMaps {
+  trafficTag?: boolean
+  price?: number
+  quantity?: number
+  earnestRate?: number
+  timeStart?: number
+  timeEnd?: number
+  settleType?: number
+  remark?: string
+}
+
+/** One step of a negotiation: 1 proposal, 2 agreed, 3 refused, 4 applied, 5 take agreed, 6 listing cancelled, 7 take cancelled. */
+export interface BargainEntry {
+  type?: number
+  /** 1 written by the counterpart, 2 by the viewing member. */
+  siteSide?: number
+  time?: number
+  maps?: BargainMaps | null
+  /** The reason of a refusal. */
+  remark?: string
+}
+
+/** The negotiation on one listing as the viewing member sees it. */
+export interface BargainDetail {
+  status?: number | null
+  /** true when the viewer is the listing party. */
+  offerUser?: boolean
+  leftName?: string
+  rightName?: string
+  bargainId?: number
+  bargains?: BargainEntry[] | null
+}
+
+/** One proposal of terms by the taker; typed numbers travel as the text typed. */
+export interface Bargain {
+  offerOrderId: number | string
+  price?: number | string
+  quantity?: number | string
+  earnestRate?: number | string
+  timeStart?: number
+  timeEnd?: number
+  trafficTag: boolean
+  settleType: 1
+  remark?: string
+}
+
+export interface DirectTakeBody {
+  offerOrderId: number | string
+  verifyCode: string
+}
+
+export const bargainDetail = (body: { offerOrderId: number | string }) =>
+  post<BargainDetail | null>('/take/web/bargain/detail', body, maybe({ bargains: listOf(record()) }))
+export const bargainAdd = (body: Bargain) => post<unknown>('/take/web/bargain/add', body)
+export const bargainAgree = (body: { id: number | string }) => post<unknown>('/take/web/bargain/agree', body)
+export const bargainNotAgree = (body: { id: number | string; remark: string }) => post<unknown>('/take/web/bargain/notAgree', body)
+/** The listing party agrees the take; `data` names the contract it produced. */
+export const directTake = (body: DirectTakeBody) => post<unknown>('/take/web/order/directTake', body)

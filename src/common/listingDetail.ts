@@ -5,30 +5,14 @@
 import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT, type OfferOrder } from './offer'
 import { deposit } from './decimal'
 import { formatDateTime, priceText, rateText, tonnesText, yuanText } from './format'
+import type { BargainEntry } from '@/api/take'
+
+export type { BargainEntry, BargainMaps } from '@/api/take'
 
 export interface DetailRow {
   title: string
   value: string
   isBargain: boolean
-}
-
-/** The proposed terms of a negotiation entry, keyed by name; any key may be absent. */
-export interface BargainMaps {
-  trafficTag?: boolean
-  price?: number
-  quantity?: number
-  earnestRate?: number
-  timeStart?: number
-  timeEnd?: number
-  settleType?: number
-  remark?: string
-}
-
-export interface BargainEntry {
-  type?: number
-  time?: number
-  maps?: BargainMaps | null
-  remark?: string
 }
 
 /** What the negotiation thread sends the proposal view over "getBargainInfo". */

@@ -3,6 +3,7 @@ import { failure, ok, own } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import { listingById } from '../offer'
+import { recordApplication } from './bargain'
 
 // The development build's confirmation code: the only one this stand-in accepts.
 const CONFIRM_CODE = DEV_SETTINGS.VITE_CONFIRM_CODE
@@ -38,10 +39,9 @@ export const take = [
     if (!order || order.offerType !== 2) return failure(LISTING_GONE)
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     if (!ownAddress(member.id, body.addressId)) return failure('请选择地址')
-    db.data.takes.push({
-      id: nextId(db.data.takes.map((t) => t.id), 9000), offerOrderId: order.id, takeUserId: member.id, takeType: 2,
-      addressId: Number(body.addressId), takeTime: Date.now(),
-    })
+    const id = nextId(db.data.takes.map((t) => t.id), 9000)
+    db.data.takes.push({ id, offerOrderId: order.id, takeUserId: member.id, takeType: 2, addressId: Number(body.addressId), takeTime: Date.now() })
+    recordApplication(member, order.id, id)
     return ok(null, '提交成功')
   })),
   http.post('*/take/web/order/dicrectPreview', own(({ body }) => {

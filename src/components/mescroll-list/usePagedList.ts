@@ -26,9 +26,11 @@ export interface PagedList<T> {
   clear: () => void
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown, R = unknown> {
   /** Every reply is the whole list: it replaces the rows, and no page follows. */
   wholeList?: boolean
+  /** The rows of a reply that is still current; a screen may take the rest of that reply here. */
+  rowsOf?: (reply: R, ask: PageAsk) => PageRows<T>
   /** After the latest request settled (a replaced one never reports): the list's own view of the outcome. */
   settled?: (outcome: { pageNo: number; ok: boolean }) => void
 }
@@ -39,7 +41,11 @@ export interface PagedListOptions {
  * page longer than its size keeps its first `pageSize` rows. A list the server answers whole
  * (`wholeList`) is replaced by each reply.
  */
-export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T, R = PageRows<T>>(
+  fetchPage: (ask: PageAsk) => Promise<R>,
+  options: PagedListOptions<T, R> = {},
+): PagedList<T> {
+  const rowsOf = options.rowsOf ?? ((reply: R) => reply as PageRows<T>)
   const rows = shallowRef<T[]>([])
   const list = ref<MescrollListExposed>()
   let ticket = 0
@@ -47,8 +53,10 @@ export function usePagedList<T>(fetchPage: (ask: PageAsk) => Promise<PageRows<T>
   async function getData(handle: PagingHandle): Promise<void> {
     const mine = ++ticket
     try {
-      const page = await fetchPage({ pageNo: handle.num, pageSize: handle.size })
+      const ask = { pageNo: handle.num, pageSize: handle.size }
+      const reply = await fetchPage(ask)
       if (mine !== ticket) return
+      const page = rowsOf(reply, ask)
       const size = Number(handle.size) || 10
       const list = Array.isArray(page) ? page : []
       if (options.wholeList) {
