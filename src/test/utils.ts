@@ -92,3 +92,16 @@ export async function until(done: () => boolean, ms = 2000): Promise<void> {
     await flushPromises()
   }
 }
+
+/**
+ * Under faked timeouts: lets replies arrive (real turns of the event loop) until a toast
+ * shows, without moving the faked clock.
+ */
+export async function untilToast(ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  while (!phone.toasts.length) {
+    if (Date.now() > end) throw new Error('no toast')
+    await new Promise((r) => setImmediate(r))
+    await flushPromises()
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, untilToast } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import { db } from '@mock/db'
 import TForm from '@/components/TForm/index.vue'
@@ -83,7 +83,7 @@ describe('proposal form', () => {
     const f = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await f.wrapper.find('[data-test="submit"]').trigger('click')
-    for (let i = 0; i < 50 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(0)
+    await untilToast()
     const l = listing()
     expect(sent(ADD)).toEqual([{
       earnestRate: l.earnestRate, offerOrderId: '20004', price: l.price, quantity: l.quantity, settleType: 1,

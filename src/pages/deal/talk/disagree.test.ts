@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, untilToast } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
 import Disagree from './disagree.vue'
 
@@ -51,7 +51,7 @@ describe('refusal form', () => {
     await f.type('rejectReason', '低')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wrapper.find('[data-test="confirm"]').trigger('click')
-    for (let i = 0; i < 50 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(0)
+    await untilToast()
     expect(sent(NOT_AGREE)).toEqual([{ id: '4107', remark: '低' }])
     expect(phone.toasts.map((t) => [t.title, t.duration])).toEqual([['已拒绝磋商', 500]])
     await wrapper.find('[data-test="confirm"]').trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, untilToast } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import type { BargainDetail } from '@/api/take'
 import type { ModalOptions } from '@/platform/types'
@@ -32,11 +32,6 @@ const tapButton = async ({ wrapper }: Screen, text: string) => {
 const bubbleTexts = ({ wrapper }: Screen) => wrapper.findAll('[data-test="bubble"]').map((b) => b.text())
 const toastTitles = () => phone.toasts.map((t) => t.title)
 const thread = (detail: BargainDetail) => envelope(detail)
-
-/** Fakes the timers from here on, letting replies arrive, until a toast shows. */
-async function untilToast() {
-  for (let i = 0; i < 50 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(0)
-}
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 describe('negotiation thread', () => {
