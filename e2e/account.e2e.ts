@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mockRequests, openApp, screenshot } from './browser'
-import { button as control, onScreen, phonePage, screen, toastText } from './screens'
+import { button as control, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
@@ -41,17 +41,6 @@ async function logIn(page: Page, who: { phone: string; password: string }) {
   await fill(page, LOGIN, { userName: who.phone, loginPwd: who.password })
   await button(page, LOGIN, '登录').tap()
   await toastText(page, '登录成功').waitFor()
-}
-
-// A fresh login shows the unread announcements over the home tab once.
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 5000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await (await close.isVisible() ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
 }
 
 describe('account screens', () => {

@@ -29,3 +29,14 @@ export async function callsTo(path: string, count: number) {
   }
   throw new Error(`fewer than ${count} calls to ${path}`)
 }
+
+/** Closes the unread announcements a fresh login shows over the home tab, if any. */
+export async function closeNotices(page: Page) {
+  const box = screen(page, 'pages/home/index/index').locator('[role="dialog"]')
+  await box.waitFor({ timeout: 5000 }).catch(() => undefined)
+  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
+    const close = box.getByText('关闭')
+    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
+    await page.waitForTimeout(100)
+  }
+}

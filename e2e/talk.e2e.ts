@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MOCK_URL, openApp, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -32,14 +32,7 @@ async function loggedIn(who: { phone: string; password: string }): Promise<Page>
   await toastText(page, '登录成功').waitFor()
   await onScreen(page, HOME)
   await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  // the unread announcements of a fresh login
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
+  await closeNotices(page)
   return page
 }
 
