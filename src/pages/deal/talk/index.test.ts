@@ -72,18 +72,22 @@ describe('negotiation thread', () => {
   })
 
   it('replaces the list when a further page brings the whole thread again', async () => {
-    const entries = Array.from({ length: 1000 }, (_, i) => ({ type: 2, siteSide: 1, time: i }))
-    answer(DETAIL, thread({ status: 4, offerUser: false, leftName: 'L', bargains: entries }))
-    const screen = await open()
+    const entries = (type: number) => Array.from({ length: 1000 }, (_, i) => ({ type, siteSide: 1, time: i }))
+    answer(DETAIL, thread({ status: 2, offerUser: false, leftName: 'L', bargains: entries(2) }), { times: 1 })
+    answer(DETAIL, thread({ status: 4, offerUser: false, leftName: 'L', bargains: entries(4) }))
+    const screen = await mountScreen(Thread, { query: { id: '20004' }, pinia: freshStore(TAKER).pinia, ...mountOptions })
+    await settle(10000)
     expect(screen.wrapper.findAll('[data-test="bubble"]')).toHaveLength(1000)
     const handle = { num: 2, size: 1000, endSuccess: vi.fn(), endErr: vi.fn(), scrollTo: vi.fn() }
     screen.wrapper.findComponent(MescrollList).vm.$emit('getData', handle)
-    await settle()
-    await flushPromises()
+    await settle(10000)
     expect(sent(DETAIL)).toHaveLength(2)
-    expect(screen.wrapper.findAll('[data-test="bubble"]')).toHaveLength(1000)
+    const outcomes = screen.wrapper.findAll('[data-test="outcome"]').map((o) => o.text())
+    expect(outcomes).toHaveLength(1000)
+    expect(new Set(outcomes)).toEqual(new Set(['申请摘牌']))
+    expect(buttonTexts(screen)).toEqual(['摘牌成功'])
     expect(handle.endSuccess).toHaveBeenCalledWith(0)
-  })
+  }, 30000)
 
   it('draws bubbles by side with the names over them, and opens the listing only from a proposal', async () => {
     answer(DETAIL, thread({
