@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mockRequests, openApp, screenshot } from './browser'
-import { button, onScreen, phonePage, screen, toastText } from './screens'
+import { button, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -66,12 +66,7 @@ describe('resource map', () => {
     await page.locator(`[data-tab="${HOME}"]`).tap()
     await onScreen(page, HOME)
     const home = screen(page, HOME)
-    const notices = home.locator('[role="dialog"]')
-    for (let i = 0; i < 20 && (await notices.isVisible()); i++) {
-      const close = notices.getByText('关闭')
-      await ((await close.isVisible()) ? close : notices.getByText('下一条')).tap()
-      await page.waitForTimeout(100)
-    }
+    await closeNotices(page)
     await home.locator('.g-header__menu').tap()
     await page.locator('.g-drawer__foot button', { hasText: '退出登录' }).tap()
     await page.locator('.van-dialog button', { hasText: '确认' }).or(page.locator('.van-dialog button', { hasText: '确定' })).first().tap()
