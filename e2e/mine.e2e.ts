@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mock, openApp, openHarness, screenshot } from './browser'
-import { bodiesSent, button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { bodiesSent, button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 
@@ -17,16 +17,6 @@ const SETTING = 'pages/mine/tradeSetting/index'
 const ACCOUNT = 'pages/mine/tradeSetting/changeAccount'
 
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
-}
 
 /** Logs in and opens the 我的 tab. */
 async function memberCentre(who = MEMBER): Promise<Page> {
