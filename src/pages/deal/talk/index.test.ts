@@ -86,7 +86,8 @@ describe('negotiation thread', () => {
     expect(outcomes).toHaveLength(1000)
     expect(new Set(outcomes)).toEqual(new Set(['申请摘牌']))
     expect(buttonTexts(screen)).toEqual(['摘牌成功'])
-    expect(handle.endSuccess).toHaveBeenCalledWith(0)
+    // fewer than a page: the list asks for nothing more
+    expect(handle.endSuccess).toHaveBeenCalledWith(999)
   }, 30000)
 
   it('draws bubbles by side with the names over them, and opens the listing only from a proposal', async () => {
