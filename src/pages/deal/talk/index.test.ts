@@ -54,6 +54,12 @@ describe('negotiation thread', () => {
     expect(toastTitles()).toEqual(['网络繁忙'])
     expect(buttonTexts(screen)).toEqual(['同意磋商', '不同意磋商', '取消挂牌'])
     expect(bubbleTexts(screen)).toEqual(['A磋商价格：80元/吨'])
+    // a thread whose entries are not a list is no thread
+    answer(DETAIL, thread({ status: 4, offerUser: true, bargains: '1' as never }), { times: 1 })
+    await screen.show()
+    await settle()
+    expect(toastTitles()).toEqual(['网络繁忙', '服务器繁忙，请稍后重试'])
+    expect(buttonTexts(screen)).toEqual(['同意磋商', '不同意磋商', '取消挂牌'])
   })
 
   it('asks again on every later show, and drops the reply to a request a newer one replaced', async () => {
