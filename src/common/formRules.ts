@@ -23,6 +23,15 @@ export const REQUIRED = '此为必填项'
 
 export const required = (message: string, trigger?: Trigger[]): Rule => ({ test: (v) => v !== '', message, trigger })
 
+/** A text's length in characters, as a member counts them: an emoji or a rare character is one. */
+export const charCount = (v: string) => [...v].length
+/** At least `min` and at most `max` characters. */
+export const lengthRule = (min: number, max: number, message: string, trigger?: Trigger[]): Rule => ({
+  test: (v) => charCount(v) >= min && charCount(v) <= max,
+  message,
+  trigger,
+})
+
 /** A rule of the form builder (`TForm`): a synchronous check of a row's record value. */
 export interface ValueRule {
   message: string

@@ -1,7 +1,7 @@
 import type { RoutePath } from '@/routeTable'
 import { computed } from 'vue'
 import { api } from '@/api'
-import { isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
+import { charCount, isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
 import { useCodeCountdown } from '@/components/verify/countdown'
 import { hideLoading, openPage, showLoading } from '@/platform'
 
@@ -39,7 +39,7 @@ export function codeRules(tplType: TplType): { userName: Rule[]; verifyCode: Rul
 }
 
 export const PASSWORD_LENGTH = '长度在8-16个字符之间'
-export const passwordLength = (v: string) => v.length >= 8 && v.length <= 16
+export const passwordLength = (v: string) => charCount(v) >= 8 && charCount(v) <= 16
 
 /** A new password and its repetition (registration, second reset step): the length counts on submit only. */
 export function newPasswordRules(form: { loginPwd: string }): { loginPwd: Rule[]; pwdAgain: Rule[] } {
