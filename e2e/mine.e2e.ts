@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mock, openApp, openHarness, screenshot } from './browser'
-import { bodiesSent, button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
+import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 
 const browser = useBrowser()
 const MEMBER = { phone: '13800000001', password: 'Abc12345' }
 const UNBOUND = { phone: '13800001105', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
-const HOME = 'pages/home/index/index'
 const MINE = 'pages/mine/index/index'
 const FLOW = 'pages/mine/tradeRecord/dealFlow'
 const NOTICE = 'pages/mine/notice/index'
@@ -19,22 +17,6 @@ const ACCOUNT = 'pages/mine/tradeSetting/changeAccount'
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Logs in and opens the 我的 tab. */
-async function memberCentre(who = MEMBER): Promise<Page> {
-  const page = await phonePage(browser())
-  await openApp(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
-  await button(page, LOGIN, '登录').tap()
-  await onScreen(page, HOME)
-  await closeNotices(page)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
-  await onScreen(page, MINE)
-  await screen(page, MINE).locator('[data-test="member-box"] .van-cell').first().waitFor()
-  return page
-}
-
-const menuRow = (page: Page, text: string) => screen(page, MINE).locator('[data-test="menu-row"]', { hasText: text })
 
 describe('member centre', () => {
   it('logged out: 登 录 shows and every row says 未登录，请登录', async () => {
@@ -52,7 +34,7 @@ describe('member centre', () => {
   })
 
   it('withdraws: a rule message, a refusal above the balance, then the texted code and the new row', async () => {
-    const page = await memberCentre()
+    const page = await openMemberCentre(browser(), MEMBER)
     expect(await screen(page, MINE).locator('[data-test="member-box"]').textContent()).toContain('已绑定结算账户')
     await screenshot(page, 'mine-tab-logged-in')
     await menuRow(page, '申请提现').tap()
@@ -91,7 +73,7 @@ describe('member centre', () => {
   })
 
   it('reads an unread message and switches to the announcements', async () => {
-    const page = await memberCentre()
+    const page = await openMemberCentre(browser(), MEMBER)
     await menuRow(page, '消息公告').tap()
     await onScreen(page, NOTICE)
     const notices = screen(page, NOTICE)
@@ -117,7 +99,7 @@ describe('member centre', () => {
 
 describe('trade settings', () => {
   it('reads the settlement account, turns the switch on after confirming, and picks a default carrier', async () => {
-    const page = await memberCentre()
+    const page = await openMemberCentre(browser(), MEMBER)
     await menuRow(page, '交易设置').tap()
     await onScreen(page, SETTING)
     const setting = screen(page, SETTING)
@@ -156,7 +138,7 @@ describe('trade settings', () => {
   })
 
   it('an unbound member is told to bind its card offline', async () => {
-    const page = await memberCentre(UNBOUND)
+    const page = await openMemberCentre(browser(), UNBOUND)
     expect(await screen(page, MINE).locator('[data-test="member-box"]').textContent()).toContain('尚未绑定结算账户')
     await menuRow(page, '申请提现').tap()
     await toastText(page, '请先绑定结算账户').waitFor()

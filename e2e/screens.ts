@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { mockRequests, phoneContext } from './browser'
+import { mockRequests, openApp, phoneContext } from './browser'
 
 /** A new page in a fresh phone. */
 export async function phonePage(browser: Browser, opts?: Parameters<typeof phoneContext>[1]): Promise<Page> {
@@ -40,3 +40,23 @@ export async function closeNotices(page: Page) {
     await page.waitForTimeout(100)
   }
 }
+
+/** A fresh phone logged in as `who`, on the "我的" tab. */
+export async function openMemberCentre(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
+  const page = await phonePage(browser)
+  await openApp(page, 'pages/home/login/login')
+  await screen(page, 'pages/home/login/login').locator('[name="userName"]').fill(who.phone)
+  await screen(page, 'pages/home/login/login').locator('[name="loginPwd"]').fill(who.password)
+  await button(page, 'pages/home/login/login', '登录').tap()
+  await onScreen(page, 'pages/home/index/index')
+  await closeNotices(page)
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
+  await onScreen(page, 'pages/mine/index/index')
+  await screen(page, 'pages/mine/index/index').locator('[data-test="member-box"] .van-cell').first().waitFor()
+  return page
+}
+
+/** A row of the "我的" tab's menu. */
+export const menuRow = (page: Page, text: string) =>
+  screen(page, 'pages/mine/index/index').locator('[data-test="menu-row"]', { hasText: text })

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { openApp, screenshot } from './browser'
-import { bodiesSent, button, onScreen, phonePage, screen, toastText } from './screens'
+import { screenshot } from './browser'
+import { bodiesSent, button, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
 const PAYER = { phone: '13800000001', password: 'Abc12345' }
 const RECEIVER = { phone: '13800000002', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
-const HOME = 'pages/home/index/index'
 const MINE = 'pages/mine/index/index'
 const AWAITING = 'pages/mine/reconciliation/index'
 const CREATE = 'pages/mine/reconciliation/createdBill'
@@ -25,36 +23,11 @@ const confirmDialog = async (page: Page, text: string) => {
   await dialog(page).locator('button', { hasText: '确定' }).tap()
 }
 
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
-}
-
-async function memberCentre(who: { phone: string; password: string }): Promise<Page> {
-  const page = await phonePage(browser())
-  await openApp(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
-  await button(page, LOGIN, '登录').tap()
-  await onScreen(page, HOME)
-  await closeNotices(page)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
-  await onScreen(page, MINE)
-  return page
-}
-
-const menuRow = (page: Page, text: string) => screen(page, MINE).locator('[data-test="menu-row"]', { hasText: text })
 const cards = (page: Page) => screen(page, LIST).locator('[data-test="settle-card"]')
 
 describe('reconciliation and settlement', () => {
   it('the payer bills two lines, the receiver confirms, the payer settles with two invoices', async () => {
-    const payer = await memberCentre(PAYER)
+    const payer = await openMemberCentre(browser(), PAYER)
     await menuRow(payer, '待对账运单').tap()
     await onScreen(payer, AWAITING)
     const lines = screen(payer, AWAITING).locator('[data-test="awaiting-line"]')
@@ -74,7 +47,7 @@ describe('reconciliation and settlement', () => {
     await lines.nth(0).waitFor()
     expect(await lines.count()).toBe(1)
 
-    const receiver = await memberCentre(RECEIVER)
+    const receiver = await openMemberCentre(browser(), RECEIVER)
     await menuRow(receiver, '结算管理').tap()
     await onScreen(receiver, LIST)
     await cards(receiver).first().waitFor()
@@ -126,7 +99,7 @@ describe('reconciliation and settlement', () => {
   })
 
   it('an objection needs its reason and lands on the settlement list', async () => {
-    const page = await memberCentre(PAYER)
+    const page = await openMemberCentre(browser(), PAYER)
     await menuRow(page, '结算管理').tap()
     await onScreen(page, LIST)
     await cards(page).filter({ hasText: 'DZ20261201001' }).tap()

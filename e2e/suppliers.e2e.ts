@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot } from './browser'
-import { bodiesSent, button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { screenshot } from './browser'
+import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
 const MEMBER = { phone: '13800000001', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
-const HOME = 'pages/home/index/index'
 const MINE = 'pages/mine/index/index'
 const SUPPLIERS = 'pages/mine/qualifiedSupplier/index'
 const DETAILS = 'pages/mine/qualifiedSupplier/details'
@@ -17,36 +15,11 @@ const CONTRACT = 'pages/mine/contractList/contractDetail'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
-}
-
-async function memberCentre(): Promise<Page> {
-  const page = await phonePage(browser())
-  await openApp(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
-  await button(page, LOGIN, '登录').tap()
-  await onScreen(page, HOME)
-  await closeNotices(page)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
-  await onScreen(page, MINE)
-  return page
-}
-
-const menuRow = (page: Page, text: string) => screen(page, MINE).locator('[data-test="menu-row"]', { hasText: text })
 const tab = (page: Page, text: string) => screen(page, DETAILS).locator('.supplier__tab', { hasText: text })
 
 describe('qualified suppliers', () => {
   it('reads a supplier, its listings and shared trades, blacklists it and takes it off the blacklist again', async () => {
-    const page = await memberCentre()
+    const page = await openMemberCentre(browser(), MEMBER)
     await menuRow(page, '合格供应商').tap()
     await onScreen(page, SUPPLIERS)
     await screen(page, SUPPLIERS).locator('[data-test="supplier-row"]').nth(9).waitFor()
@@ -99,7 +72,7 @@ describe('qualified suppliers', () => {
   })
 
   it('stops a member trading only with qualified suppliers at a supplier that is not one', async () => {
-    const page = await memberCentre()
+    const page = await openMemberCentre(browser(), MEMBER)
     // the member turns its switch on in the trade settings
     await menuRow(page, '交易设置').tap()
     await onScreen(page, 'pages/mine/tradeSetting/index')
