@@ -40,8 +40,5 @@ export const routesToBuild: string[] = [
   '/pages/mine/delivery/confirmPay',
   '/pages/mine/delivery/lookNote',
   '/pages/mine/contractList/adjustList',
-  '/pages/mine/contractList/cancelContract',
-  '/pages/mine/contractList/selectContract',
   '/pages/mine/contractList/sellerStockUp',
-  '/pages/mine/contractList/arbitration',
 ]
