@@ -34,11 +34,7 @@ export const routesToBuild: string[] = [
   '/pages/mine/delivery/agree',
   '/pages/mine/delivery/cancel',
   '/pages/mine/delivery/letPayment',
-  '/pages/mine/delivery/adjustPrice',
-  '/pages/mine/delivery/agreePrice',
-  '/pages/mine/delivery/cancelPrice',
   '/pages/mine/delivery/confirmPay',
   '/pages/mine/delivery/lookNote',
-  '/pages/mine/contractList/adjustList',
   '/pages/mine/contractList/sellerStockUp',
 ]

@@ -31,6 +31,7 @@ import { tradeSet } from './risk/tradeSet'
 import { bank } from './third/bank'
 import { defaultCarrier } from './transport/carrier'
 import { settlement } from './capital/settlement'
+import { adjustArea } from './contract/adjust'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -58,7 +59,7 @@ export const handlers = [
   ...third, ...bank,
   ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel,
   ...take, ...takeMap, ...bargain,
-  ...contract, ...relation, ...contractArea,
+  ...contract, ...relation, ...contractArea, ...adjustArea,
   ...settlement,
   ...delivery,
   ...transport, ...defaultCarrier,

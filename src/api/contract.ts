@@ -108,3 +108,23 @@ export interface SettleUser {
 }
 
 export const settleUser = () => post<SettleUser[] | null>('/contract/web/contract/settleUser', {}, listOf(record({ firstPatty: scalar, firstPattyName: text })))
+
+/** A request for a new unit price; ids and the old price travel as the query gave them. */
+export interface AdjustAddBody {
+  contractId: number
+  contractNo: string
+  oldPrice: string
+  newPrice: number
+  remark: string
+  img: string
+  proofs: string[]
+  verifyCode: string
+}
+
+export const adjustAdd = (body: AdjustAddBody) => post<unknown>('/contract/web/adjust/add', body)
+export const adjustDetail = (body: ParamBody) => post<ContractAdjust>('/contract/web/adjust/detail', body, maybe())
+/** Answers the id of the supplementary agreement to sign next. */
+export const adjustAgree = (body: { id: string; rejectReason: string; verifyCode: string }) =>
+  post<number | string | null>('/contract/web/adjust/agree', body, scalar)
+export const adjustReject = (body: { id: string; rejectReason: string }) => post<unknown>('/contract/web/adjust/reject', body)
+export const adjustPage = (body: PageParam<{ contractId: string }>) => post<PageResult<ContractAdjust>>('/contract/web/adjust/page', body, pageOf(withId()))

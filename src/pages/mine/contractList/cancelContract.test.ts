@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
-import { answer, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, failed, freshStore, mountScreen, sent, settle, untilToast } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
 import CancelContract from './cancelContract.vue'
 
@@ -24,7 +24,7 @@ async function openEnd(query: Record<string, string>, memberId = 1001) {
 async function tapOnFakeClock(button: { trigger: (e: string) => Promise<void> }) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await button.trigger('click')
-  for (let i = 0; i < 50 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(5)
+  await untilToast()
 }
 
 describe('end-of-contract request', () => {
