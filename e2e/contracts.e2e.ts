@@ -121,6 +121,7 @@ describe('contracts', () => {
     await page.locator('.van-picker__confirm').tap()
     await expect.poll(() => screen(page, APPEAL).locator('[name="type"]').inputValue()).toBe('其他')
     await screen(page, APPEAL).locator('[name="reason"]').fill('对方长期未回复')
+    await page.locator('.van-popup--bottom').waitFor({ state: 'hidden' })
     await screenshot(page, 'contract-appeal')
     await button(page, APPEAL, '提交').tap()
     await dialog(page).filter({ hasText: '申诉已受理' }).waitFor()
