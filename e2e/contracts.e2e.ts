@@ -103,6 +103,8 @@ describe('contracts', () => {
     await openDetail(page, '待执行', 'HT20261202211')
     await screen(page, DETAIL).locator('[data-test="agreement"]').first().waitFor()
     await screenshot(page, 'contract-detail')
+    await detailButton(page, '结束合同').scrollIntoViewIfNeeded()
+    await screenshot(page, 'contract-detail-actions')
     await detailButton(page, '结束合同').tap()
     await onScreen(page, END)
     await screen(page, END).locator('[name="remark"]').fill('项目提前完工，剩余数量不再需要')
