@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MOCK_URL, openApp, screenshot } from './browser'
-import { bodiesSent, button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { MOCK_URL, screenshot } from './browser'
+import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
 const BUYER = { phone: '13800000001', password: 'Abc12345' }
 const SELLER = { phone: '13800000002', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
-const HOME = 'pages/home/index/index'
-const MINE = 'pages/mine/index/index'
 const LIST = 'pages/mine/contractList/index'
 const DETAIL = 'pages/mine/contractList/contractDetail'
 const END = 'pages/mine/contractList/cancelContract'
@@ -23,29 +20,10 @@ const HISTORY = 'pages/mine/contractList/adjustList'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
-}
-
 /** Logs in, opens the 我的 tab and taps one of its rows. */
 async function fromMemberCentre(who: { phone: string; password: string }, row: string, route: string): Promise<Page> {
-  const page = await phonePage(browser())
-  await openApp(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
-  await button(page, LOGIN, '登录').tap()
-  await onScreen(page, HOME)
-  await closeNotices(page)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
-  await onScreen(page, MINE)
-  await screen(page, MINE).locator('[data-test="menu-row"]', { hasText: row }).tap()
+  const page = await openMemberCentre(browser(), who)
+  await menuRow(page, row).tap()
   await onScreen(page, route)
   return page
 }
