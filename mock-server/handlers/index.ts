@@ -32,6 +32,8 @@ import { bank } from './third/bank'
 import { defaultCarrier } from './transport/carrier'
 import { settlement } from './capital/settlement'
 import { adjustArea } from './contract/adjust'
+import { release } from './offer/release'
+import { userSuppliers } from './user/suppliers'
 
 // Every call is recorded, and a test may put a canned answer in front of any path.
 const front = http.post('*', async ({ request }) => {
@@ -52,12 +54,12 @@ const unknown = http.post('*', ({ request }) => failure(`未知接口：${new UR
 // Grouped by service; a screen's stand-in joins its service's folder as an area file.
 export const handlers = [
   front,
-  ...user, ...orderPhone,
+  ...user, ...orderPhone, ...userSuppliers,
   ...basic, ...basicAddress, ...notice, ...messages,
   ...risk, ...suppliers, ...tradeSet,
   ...bus,
   ...third, ...bank,
-  ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel,
+  ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel, ...release,
   ...take, ...takeMap, ...bargain,
   ...contract, ...relation, ...contractArea, ...adjustArea,
   ...settlement,

@@ -6,10 +6,33 @@ import type { Instructions, PageParam, PageResult, ParamBody } from './types'
 export const orderIndex = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 export const orderTradePage = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
-export const orderAdd = (body: object) => post<unknown>('/offer/web/offer/order/add', body)
+export const orderAdd = (body: OrderAddBody) => post<unknown>('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
 export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
 /** A supplier's listings as the member sees them. */
 export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 /** Cancels a listing: its own for the listing party, the negotiation for a taker. */
 export const orderCancel = (body: { id: number | string; verifyCode: string }) => post<unknown>('/offer/web/offer/order/cancel', body)
+
+/** A new listing as the publish form sends it; `userIds` only when targets were chosen. */
+export interface OrderAddBody {
+  addressId: number | null
+  contractTempId: number | null
+  earnestRate: number | string
+  endDeliveryDate: number | string
+  goodsDescribe: string
+  goodsId: number | null
+  goodsName: string
+  imgList: unknown[]
+  maxDeliveryDay: number | string
+  minUnit: number
+  offerType: number
+  price: number | string
+  quantity: number | string
+  settleType: number
+  side: number
+  undertakeType: boolean
+  startDeliveryDate: number | string
+  verifyCode: string
+  userIds?: number[]
+}

@@ -1,6 +1,6 @@
 import { LOGIN_PATH, LOGOUT_PATH, post } from './client'
-import { filled, maybe, record, scalar, text } from './shapes'
-import type { UserInfo } from './types'
+import { filled, maybe, pageOf, record, scalar, text, withId } from './shapes'
+import type { PageParam, PageResult, UserInfo } from './types'
 
 export { LOGIN_PATH, LOGOUT_PATH }
 
@@ -47,3 +47,11 @@ export interface OrderPhoneBody {
 }
 
 export const bindOrderPhoneTwo = (body: OrderPhoneBody) => post<unknown>('/user/web/user/bindOrderPhoneTwo', body)
+
+/** A row of all suppliers: the supplier's user id and company name. */
+export interface SupplierUser {
+  id: number
+  name: string
+}
+
+export const supplierSelect = (body: PageParam<{ name?: string }>) => post<PageResult<SupplierUser>>('/user/web/user/supplierSelect', body, pageOf(withId({ name: text })))

@@ -17,7 +17,7 @@ function distanceKm(a: { longitude: number; dimension: number }, lon: number, la
 
 function hallFilter(e: Record<string, any>, memberId: number | undefined) {
   return (o: OfferFixture) => {
-    if (o.offerType !== Number(e.offerType ?? 1)) return false
+    if (o.closed || o.offerType !== Number(e.offerType ?? 1)) return false
     if (o.offerType === 2 && !(memberId && (o.userIds?.includes(memberId) || o.createUserId === memberId))) return false
     if (e.createUserName && !o.createUserName?.includes(e.createUserName)) return false
     if (e.qualified === true && !o.qualified) return false
@@ -51,7 +51,7 @@ function hallOrder(sortMap: Record<string, string> | undefined, e: Record<string
 export const listingById = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
 
 // The wire record: the stand-in's own filter fields stay behind.
-export const wire = ({ province: _p, classNames: _c, ...order }: OfferFixture) => order
+export const wire = ({ province: _p, classNames: _c, closed: _x, ...order }: OfferFixture) => order
 
 export const offer = [
   http.post('*/offer/web/offer/order/trade/page', async ({ request }) => {
