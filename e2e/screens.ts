@@ -60,3 +60,25 @@ export async function openMemberCentre(browser: Browser, who: { phone: string; p
 /** A row of the "我的" tab's menu. */
 export const menuRow = (page: Page, text: string) =>
   screen(page, 'pages/mine/index/index').locator('[data-test="menu-row"]', { hasText: text })
+
+/** The member every trading road logs in as. */
+export const TRADER = { phone: '13800000001', password: 'Abc12345' }
+
+/**
+ * From a gate's login modal on `route` (already showing): confirms it, logs in as
+ * `member` and waits until the login screen has returned to `route` with the
+ * member's states loaded.
+ */
+export async function logInFromGateModal(page: Page, route: string, member = TRADER) {
+  const LOGIN = 'pages/home/login/login'
+  await page.locator('.van-dialog').filter({ visible: true }).locator('button', { hasText: '确定' }).tap()
+  await onScreen(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(member.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(member.password)
+  await button(page, LOGIN, '登录').tap()
+  await toastText(page, '登录成功').waitFor()
+  await onScreen(page, route)
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+  await callsTo('/third/web/pinganAcct/userSignStatus', 1)
+  await callsTo('/bus/web/auth/query', 1)
+}

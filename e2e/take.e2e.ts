@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cannedAnswer, MOCK_URL, openApp, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { TRADER, button, callsTo, logInFromGateModal, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
-const MEMBER = { phone: '13800000001', password: 'Abc12345' }
 const DETAIL = 'pages/deal/detail/index'
 const TAKE = 'pages/deal/delisting/index'
 const BOOK = 'pages/service/address/address'
@@ -27,16 +26,7 @@ const newPhone = () => phonePage(browser())
 /** Logs in from the gate's modal on the listing detail; the login screen returns to the listing. */
 async function logInFromGate(page: Page) {
   await button(page, DETAIL, '摘牌').tap()
-  await dialog(page).locator('button', { hasText: '确定' }).tap()
-  await onScreen(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
-  await button(page, LOGIN, '登录').tap()
-  await toastText(page, '登录成功').waitFor()
-  await onScreen(page, DETAIL)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await callsTo('/third/web/pinganAcct/userSignStatus', 1)
-  await callsTo('/bus/web/auth/query', 1)
+  await logInFromGateModal(page, DETAIL)
 }
 
 describe('taking a public listing', () => {
@@ -51,8 +41,8 @@ describe('taking a public listing', () => {
     await dialog(page).locator('button', { hasText: '确定' }).tap()
     await onScreen(page, LOGIN)
     // the login screen was opened to come back: after logging in the listing shows again
-    await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
-    await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+    await screen(page, LOGIN).locator('[name="userName"]').fill(TRADER.phone)
+    await screen(page, LOGIN).locator('[name="loginPwd"]').fill(TRADER.password)
     await button(page, LOGIN, '登录').tap()
     await onScreen(page, DETAIL)
   })

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot } from './browser'
+import { button, callsTo, logInFromGateModal, onScreen, phonePage, screen } from './screens'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const COMPANY = '杭州临平砂石贸易有限公司'
+const HALL = 'pages/deal/index/index'
+const FORM = 'pages/deal/release/index'
+const PICKER = 'pages/deal/release/selectSupplier'
+const PREVIEW = 'pages/deal/release/browse'
+const BOOK = 'pages/service/address/address'
+const MY_LISTINGS = 'pages/mine/listing/index'
+const ADD = '/offer/web/offer/order/add'
+
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+const form = (page: Page) => screen(page, FORM)
+const row = (page: Page, key: string) => form(page).locator(`[data-row="${key}"]`)
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Logs in from the hall's gate and comes back to the hall. */
+async function logInAtHall(page: Page) {
+  await openApp(page)
+  await page.locator(`[data-tab="${HALL}"]`).tap()
+  await onScreen(page, HALL)
+  await button(page, HALL, '发布挂牌').tap()
+  await logInFromGateModal(page, HALL)
+  await callsTo('/risk/web/instructions/detail', 1)
+}
+
+async function openForm(page: Page, tab: '公开挂牌' | '定向挂牌') {
+  if (tab === '定向挂牌') {
+    await screen(page, HALL).locator('.hall__nav', { hasText: '定向挂牌' }).tap()
+    await page.waitForTimeout(300)
+  }
+  await button(page, HALL, '发布挂牌').tap()
+  await onScreen(page, FORM)
+  // the first template is chosen as soon as the list arrives
+  await form(page).locator('.t-form__select-box', { hasText: '砂石' }).waitFor()
+}
+
+async function chooseGoods(page: Page, goods: string, type: string, spec: string, shot?: string) {
+  await row(page, 'goodsName').locator('.t-form__value--tap').tap()
+  const panel = page.locator('[data-test="goods-panel"]')
+  await panel.waitFor()
+  await panel.locator('[data-test="goods-tag"]', { hasText: goods }).tap()
+  await panel.locator('[data-test="leaf-tag"]', { hasText: type }).tap()
+  await panel.locator('[data-test="leaf-tag"]', { hasText: spec }).tap()
+  if (shot) await screenshot(page, shot)
+  await panel.getByRole('button', { name: '确定' }).tap()
+  await panel.waitFor({ state: 'detached' })
+}
+
+/** Picks tomorrow, at the time the picker offers (now), in the form's date picker. */
+async function pickStartTomorrow(page: Page) {
+  const day = new Date(Date.now() + 86_400_000)
+  await row(page, 'startDeliveryDate').locator('.t-form__value--tap').tap()
+  const picker = page.locator('.van-picker-group').filter({ visible: true })
+  await picker.waitFor()
+  await page.waitForTimeout(300)
+  const columns = picker.locator('.van-picker-column')
+  const option = (col: number, text: string) => columns.nth(col).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  await option(0, String(day.getFullYear())).tap()
+  await option(1, two(day.getMonth() + 1)).tap()
+  await option(2, two(day.getDate())).tap()
+  await page.waitForTimeout(300)
+  await picker.locator('.van-picker__confirm').tap()
+  await page.waitForTimeout(300)
+  await picker.locator('.van-picker__confirm').tap()
+  await picker.waitFor({ state: 'hidden' })
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+async function fillTerms(page: Page, terms: { price: string; quantity: string; perDay: string; rate: string }) {
+  await row(page, 'price').locator('input').fill(terms.price)
+  await row(page, 'quantity').locator('input').fill(terms.quantity)
+  await row(page, 'maxDeliveryDay').locator('input').fill(terms.perDay)
+  await row(page, 'earnestRate').locator('input').fill(terms.rate)
+}
+
+async function addressFromBook(page: Page, company: string) {
+  await row(page, 'address').locator('.t-form__value--tap').tap()
+  await onScreen(page, BOOK)
+  await screen(page, BOOK).locator('[data-test="address-pick"]', { hasText: company }).tap()
+  await onScreen(page, FORM)
+}
+
+async function publishAndConfirm(page: Page, question: string) {
+  await button(page, FORM, '发布挂牌').tap()
+  await expect(dialog(page).textContent()).resolves.toContain(question)
+  await dialog(page).locator('button', { hasText: '确定' }).tap()
+  const done = dialog(page).filter({ hasText: '您的挂牌信息已发布成功，即将跳转 我的-挂牌摘牌 查看挂牌记录。' })
+  await done.waitFor()
+  expect(await done.locator('button').allTextContents()).toEqual(['确定'])
+  await done.locator('button', { hasText: '确定' }).tap()
+  await onScreen(page, MY_LISTINGS)
+  await expect(page.locator(`.screen[data-route="${FORM}"]`).count()).resolves.toBe(0)
+}
+
+describe('publishing a listing', () => {
+  it('publishes a public sell listing that the hall then shows under the member', async () => {
+    const page = await phonePage(browser())
+    await logInAtHall(page)
+    await openForm(page, '公开挂牌')
+    expect(await form(page).locator('.g-header__title').textContent()).toBe('发布公开挂牌')
+    expect(await row(page, 'price').locator('.t-form__label').textContent()).toContain('到货价')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'release-public')
+
+    await form(page).locator('.van-tab', { hasText: '卖' }).tap()
+    expect(await row(page, 'address').locator('.t-form__label').textContent()).toContain('发货地址')
+    expect(await row(page, 'price').locator('.t-form__label').textContent()).toContain('矿山价')
+    await chooseGoods(page, '机制砂', '中砂', '混凝土用', 'release-goods')
+    expect(await row(page, 'goodsName').textContent()).toContain('机制砂 / 中砂 / 混凝土用')
+    await row(page, 'undertakeType').getByText('承运', { exact: true }).tap()
+    expect(await row(page, 'price').locator('.t-form__label').textContent()).toContain('到货价')
+
+    await fillTerms(page, { price: '61.5', quantity: '88000', perDay: '600', rate: '10' })
+    expect(await form(page).locator('[data-earnest]').textContent()).toContain('541200')
+    const start = await pickStartTomorrow(page)
+    expect(await row(page, 'startDeliveryDate').textContent()).toContain(start)
+    await addressFromBook(page, '余杭瓶窑搅拌站')
+    expect(await row(page, 'address').textContent()).toContain('浙江省杭州市余杭区瓶窑镇凤都路6号')
+    await form(page).locator('[data-earnest]').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'release-filled')
+
+    await form(page).locator('.t-form__select').getByRole('button', { name: '查看' }).tap()
+    await onScreen(page, PREVIEW)
+    expect(await screen(page, PREVIEW).locator('.g-header__title').textContent()).toBe('合同预览')
+    await page.frameLocator(`.screen[data-route="${PREVIEW}"] iframe`).getByText('第一条').waitFor()
+    await screenshot(page, 'release-preview')
+    await screen(page, PREVIEW).locator('.g-header__back').tap()
+    await onScreen(page, FORM)
+    expect(await row(page, 'price').locator('input').inputValue()).toBe('61.5')
+
+    await publishAndConfirm(page, '您确认发布公开挂牌？')
+    const [sent] = await callsTo(ADD, 1)
+    expect(sent).toMatchObject({
+      addressId: 304, earnestRate: '10', endDeliveryDate: '', goodsId: 1, goodsName: '机制砂 / 中砂 / 混凝土用', imgList: [],
+      maxDeliveryDay: '600', minUnit: 50, offerType: 1, price: '61.5', quantity: '88000', settleType: 1, side: 2,
+      undertakeType: true, verifyCode: '123456',
+    })
+    expect(sent).not.toHaveProperty('userIds')
+    expect(sent).not.toHaveProperty('earnest')
+
+    // the hall finds it under the member's company
+    await page.goBack()
+    await onScreen(page, HALL)
+    await screen(page, HALL).locator('.hall__search-box input').fill(COMPANY)
+    await button(page, HALL, '搜索').tap()
+    const card = screen(page, HALL).locator('.gravel-item', { hasText: '机制砂 / 中砂 / 混凝土用' })
+    await card.waitFor()
+    expect(await card.count()).toBe(1)
+    expect(await card.textContent()).toContain('61.5')
+  })
+
+  it('publishes a directed listing to a supplier chosen in the picker', async () => {
+    const page = await phonePage(browser())
+    await logInAtHall(page)
+    await openForm(page, '定向挂牌')
+    expect(await form(page).locator('.g-header__title').textContent()).toBe('发布定向挂牌')
+    expect(await row(page, 'userIds').textContent()).toContain('请选择')
+    await row(page, 'userIds').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'release-directed')
+
+    await row(page, 'userIds').getByRole('button', { name: '选择' }).tap()
+    await onScreen(page, PICKER)
+    const picker = screen(page, PICKER)
+    await picker.locator('[data-test="supplier-row"]').nth(9).waitFor()
+    expect(await picker.locator('.van-tab--active').textContent()).toContain('全部供应商')
+    // never the member's own company
+    expect(await picker.locator('[data-test="supplier-row"]', { hasText: COMPANY }).count()).toBe(0)
+    await screenshot(page, 'release-picker-all')
+    await picker.locator('.van-tab', { hasText: '合格供应商' }).tap()
+    await picker.locator('[data-test="supplier-row"]', { hasText: '宁波北仑矿业发展有限公司' }).waitFor()
+    expect(await picker.locator('[data-test="supplier-row"]').count()).toBe(12)
+    await picker.locator('[data-test="supplier-row"]', { hasText: '宁波北仑矿业发展有限公司' }).locator('.van-checkbox').tap()
+    await picker.locator('[data-test="supplier-row"] .van-checkbox__icon--checked').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'release-picker-qualified')
+    await button(page, PICKER, '下一步').tap()
+    await onScreen(page, FORM)
+    expect(await row(page, 'userIds').textContent()).toContain('宁波北仑矿业发展有限公司')
+
+    await chooseGoods(page, '碎石', '10-20mm', '路基用')
+    await fillTerms(page, { price: '70', quantity: '500', perDay: '100', rate: '0' })
+    await pickStartTomorrow(page)
+    await addressFromBook(page, '临平区运河码头')
+    await publishAndConfirm(page, '您确认要发布挂牌信息么？')
+    const [sent] = await callsTo(ADD, 1)
+    expect(sent).toMatchObject({ offerType: 2, side: 1, userIds: [2104], undertakeType: false, addressId: 302 })
+  })
+
+  it('shows the required message under each empty required row and sends nothing', async () => {
+    const page = await phonePage(browser())
+    await logInAtHall(page)
+    await openForm(page, '公开挂牌')
+    await button(page, FORM, '发布挂牌').tap()
+    await row(page, 'goodsName').locator('.t-form__error', { hasText: '此为必填项' }).waitFor()
+    expect(await form(page).locator('.t-form__error').count()).toBeGreaterThanOrEqual(6)
+    await page.waitForTimeout(200)
+    await screenshot(page, 'release-required')
+    await expect(dialog(page).count()).resolves.toBe(0)
+    expect((await callsTo('/bus/web/auth/list', 1)).length).toBe(1)
+  })
+})
