@@ -45,9 +45,7 @@ export async function closeNotices(page: Page) {
 export async function openMemberCentre(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
   const page = await phonePage(browser)
   await openApp(page, 'pages/home/login/login')
-  await screen(page, 'pages/home/login/login').locator('[name="userName"]').fill(who.phone)
-  await screen(page, 'pages/home/login/login').locator('[name="loginPwd"]').fill(who.password)
-  await button(page, 'pages/home/login/login', '登录').tap()
+  await submitLogin(page, who)
   await onScreen(page, 'pages/home/index/index')
   await closeNotices(page)
   await toastText(page, '登录成功').waitFor({ state: 'hidden' })
@@ -61,6 +59,14 @@ export async function openMemberCentre(browser: Browser, who: { phone: string; p
 export const menuRow = (page: Page, text: string) =>
   screen(page, 'pages/mine/index/index').locator('[data-test="menu-row"]', { hasText: text })
 
+/** Types the account and password on the login screen and taps "登录". */
+export async function submitLogin(page: Page, who: { phone: string; password: string }) {
+  const LOGIN = 'pages/home/login/login'
+  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
+  await button(page, LOGIN, '登录').tap()
+}
+
 /** The member every trading road logs in as. */
 export const TRADER = { phone: '13800000001', password: 'Abc12345' }
 
@@ -73,9 +79,7 @@ export async function logInFromGateModal(page: Page, route: string, member = TRA
   const LOGIN = 'pages/home/login/login'
   await page.locator('.van-dialog').filter({ visible: true }).locator('button', { hasText: '确定' }).tap()
   await onScreen(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(member.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(member.password)
-  await button(page, LOGIN, '登录').tap()
+  await submitLogin(page, member)
   await toastText(page, '登录成功').waitFor()
   await onScreen(page, route)
   await toastText(page, '登录成功').waitFor({ state: 'hidden' })
