@@ -54,6 +54,10 @@ describe('resource map', () => {
 
     await siteButton(page, '发起定向挂牌').tap()
     await onScreen(page, 'pages/deal/release/index')
+    // a directed listing with the site's supplier chosen as its target
+    const release = screen(page, 'pages/deal/release/index')
+    await release.getByText('发布定向挂牌').first().waitFor()
+    await release.getByText('宁波北仑矿业发展有限公司').first().waitFor()
     await page.goBack()
     await onScreen(page, MAP)
 
