@@ -2,20 +2,12 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/mine/information/selectType',
-  '/pages/mine/information/authInfo',
-  '/pages/mine/information/uploadInfo',
-  '/pages/mine/information/confirmInfo',
   '/pages/mine/information/authInfoSon',
   '/pages/mine/information/confirmInfoSon',
   '/pages/mine/information/selectParent',
   '/pages/mine/subsidiary/index',
   '/pages/mine/subsidiary/pass',
   '/pages/mine/subsidiary/cancel',
-  '/pages/home/serviceOrganization/serviceType',
-  '/pages/home/serviceOrganization/upload',
-  '/pages/home/serviceOrganization/confirm',
-  '/pages/home/logisticsDownload/index',
   '/pages/mine/listing/index',
   '/pages/mine/listing/listingDetail',
   '/pages/mine/listing/delist',

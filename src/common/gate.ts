@@ -15,6 +15,7 @@
 import { modal, openPage, switchTab } from '@/platform'
 import { useStore } from '@/store'
 import { ROUTES } from '@/routeTable'
+import { openAuthCommit } from './authCommit'
 
 export interface GateResult {
   /** 0 allowed; otherwise the first failed step: 1, 2, 21, 3, 4, 6 or 7. */
@@ -26,8 +27,6 @@ export interface GateResult {
 /** The qualified-suppliers step applies only when the counterpart is not a qualified supplier. */
 export const MODE_NOT_QUALIFIED = 2
 const NO_TRADE_NOTES = -1
-
-const AUTH_COMMIT_ROUTE = ROUTES.authCommit
 
 interface Row {
   fails: (s: GateState) => boolean
@@ -130,9 +129,7 @@ async function offerRemedy(result: GateResult): Promise<void> {
   const { confirm } = await modal({ content: result.modalContent, showCancel: true })
   if (!confirm) return
   if (result.rootStep === 7) {
-    // getAuthCommit settles only after a successful reply; a failed one has shown its toast
-    await useStore().getAuthCommit()
-    await openPage(AUTH_COMMIT_ROUTE)
+    await openAuthCommit()
     return
   }
   modalHandle(result.rootStep)

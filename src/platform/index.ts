@@ -5,10 +5,11 @@ import { webUi } from './web/ui'
 import { webStorage } from './web/storage'
 import { webDevice } from './web/device'
 import { webFiles } from './web/files'
+import { webApps } from './web/apps'
 
 // Screens reach the phone only through this module; a native build swaps the
 // implementation, and unit tests install a double (./testing).
-let impl: Platform = { pages: webPageStack, ui: webUi, storage: webStorage, device: webDevice, files: webFiles }
+let impl: Platform = { pages: webPageStack, ui: webUi, storage: webStorage, device: webDevice, files: webFiles, apps: webApps }
 
 export function installPlatform(p: Platform): void {
   impl = p
@@ -50,8 +51,11 @@ export const appInfo = () => impl.device.appInfo()
 export const downloadFile = (url: string, onProgress?: (percent: number) => void) => impl.files.download(url, onProgress)
 export const saveFile = (tempFilePath: string) => impl.files.save(tempFilePath)
 export const openDocument = (path: string) => impl.files.openDocument(path)
-export const installPackage = (path: string) => impl.files.installPackage(path)
+export const isSignedBy = (path: string, signer: string) => impl.files.isSignedBy(path, signer)
+export const installPackage = (path: string, signer?: string) => impl.files.installPackage(path, signer)
 export const chooseImages = (count = 1) => impl.files.chooseImages(count)
+export const isAppInstalled = (packageId: string, signer: string) => impl.apps.isInstalled(packageId, signer)
+export const launchApp = (packageId: string, action: string, extras: Record<string, string>) => impl.apps.launch(packageId, action, extras)
 export const uploadFile = (url: string, file: File, header?: Record<string, string>) => impl.files.upload(url, file, header)
 
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useOpenerChannel, useQuery } from './lifecycle'

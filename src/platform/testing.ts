@@ -24,6 +24,14 @@ export function createPlatformDouble() {
   let device: DeviceInfo = { platform: 'web', screenWidth: 375, statusBarHeight: 20 }
   let position: Position | Error = { longitude: 120.15, latitude: 30.28 }
   let downloadAnswer: { statusCode: number; tempFilePath: string } | Error = { statusCode: 200, tempFilePath: 'blob:file' }
+  let downloadProgress = [100]
+  // apps on the phone by package id, with the identity each is signed with
+  const installedApps = new Map<string, string>()
+  const launches: Array<{ packageId: string; action: string; extras: Record<string, string> }> = []
+  let launchFails = false
+  // signing identity of each downloaded package by its path; none when unknown
+  const packageSigners = new Map<string, string>()
+  const installs: Array<{ path: string; signer?: string }> = []
   // Like the phone, the double opens a tab route only by switching to it.
   const tabRoutes = new Set<string>(tabBar.list.map((t) => t.route))
 
@@ -94,17 +102,26 @@ export function createPlatformDouble() {
     files: {
       async download(url, onProgress) {
         downloads.push({ url })
-        onProgress?.(100)
+        downloadProgress.forEach((p) => onProgress?.(p))
         if (downloadAnswer instanceof Error) throw downloadAnswer
         return { ...downloadAnswer }
       },
       save: async (p) => p,
       openDocument: async () => undefined,
-      installPackage: async () => {
-        throw new Error('signing identity not confirmed')
+      isSignedBy: async (path, signer) => packageSigners.get(path) === signer,
+      installPackage: async (path, signer) => {
+        if (!signer || packageSigners.get(path) !== signer) throw new Error('signing identity not confirmed')
+        installs.push({ path, signer })
       },
       chooseImages: async () => [],
       upload: async () => ({ statusCode: 200, data: '{}' }),
+    },
+    apps: {
+      isInstalled: async (packageId, signer) => installedApps.get(packageId) === signer,
+      async launch(packageId, action, extras) {
+        if (launchFails || !installedApps.has(packageId)) throw new Error('cannot start')
+        launches.push({ packageId, action, extras: { ...extras } })
+      },
     },
   }
 
@@ -116,6 +133,8 @@ export function createPlatformDouble() {
     channels,
     loading,
     downloads,
+    launches,
+    installs,
     storage: store,
     /** Puts a screen on the stack, optionally exposing screen data. */
     pushPage(route: string, vm: Record<string, any> | null = null, query: Record<string, string> = {}) {
@@ -145,8 +164,19 @@ export function createPlatformDouble() {
     setPosition(p: Position | Error) {
       position = p
     },
-    setDownload(answer: { statusCode: number; tempFilePath: string } | Error) {
+    setDownload(answer: { statusCode: number; tempFilePath: string } | Error, progress = [100]) {
       downloadAnswer = answer
+      downloadProgress = progress
+    },
+    /** A package the phone confirms as signed with `signer`. */
+    signPackage(path: string, signer: string) {
+      packageSigners.set(path, signer)
+    },
+    installApp(packageId: string, signer: string) {
+      installedApps.set(packageId, signer)
+    },
+    failLaunch(fails = true) {
+      launchFails = fails
     },
     install() {
       installPlatform(platform)

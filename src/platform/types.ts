@@ -36,6 +36,8 @@ export interface ToastOptions {
   /** Blocks touches while the toast shows. */
   mask?: boolean
   icon?: 'none' | 'success' | 'fail'
+  /** Where the toast stands; the kit's default is the middle. */
+  position?: 'top' | 'middle' | 'bottom'
   /** A toast with a key replaces the one still showing under the same key (progress reports). */
   key?: string
 }
@@ -107,10 +109,20 @@ export interface Files {
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
   save(tempFilePath: string): Promise<string>
   openDocument(path: string): Promise<void>
-  /** Installs an app package only once its signing identity is confirmed as the app's own. */
-  installPackage(path: string): Promise<void>
+  /** Whether the phone confirms that a downloaded package is signed with `signer`. */
+  isSignedBy(path: string, signer: string): Promise<boolean>
+  /** Installs an app package only once its signing identity is confirmed as `signer` (the app's own when absent). */
+  installPackage(path: string, signer?: string): Promise<void>
   chooseImages(count: number): Promise<File[]>
   upload(url: string, file: File, header?: Record<string, string>): Promise<UploadResult>
+}
+
+/** Other apps on the phone. */
+export interface Apps {
+  /** Whether the app with this package id is installed and signed with `signer`. */
+  isInstalled(packageId: string, signer: string): Promise<boolean>
+  /** Starts it with an entry action and named text extras; rejects when it cannot start. */
+  launch(packageId: string, action: string, extras: Record<string, string>): Promise<void>
 }
 
 export interface Platform {
@@ -119,6 +131,7 @@ export interface Platform {
   storage: SyncStorage
   device: Device
   files: Files
+  apps: Apps
 }
 
 export type ScreenLoader = () => Promise<{ default: Component }>

@@ -38,8 +38,11 @@ export const webFiles: Files = {
   async openDocument(path) {
     window.open(path, '_blank', 'noopener')
   },
+  // A browser cannot confirm a package's signing identity, so it installs nothing.
+  async isSignedBy() {
+    return false
+  },
   async installPackage() {
-    // A browser cannot confirm a package's signing identity, so it installs nothing.
     throw new Error('signing identity not confirmed')
   },
   chooseImages(count) {

@@ -26,6 +26,7 @@ export const webUi: Ui = {
         type: options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text',
         duration: options.duration ?? 2000,
         forbidClick: !!options.mask,
+        position: options.position ?? 'middle',
         onClose: () => {
           if (key && keyed.get(key) === shown) keyed.delete(key)
           resolve()

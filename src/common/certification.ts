@@ -1,0 +1,211 @@
+// Certification applications: what the summaries, uploads and confirmations share.
+// A type (independent company, subsidiary, service organisation) is a profile of
+// data taken by one set of screens.
+import { config } from './config'
+import { findWaitApply, type AuthItemValue, type KycType, type KycUser } from '@/api/user'
+import type { RecognizeResult } from '@/components/UploadImg/types'
+import type { UserInfo } from '@/api/types'
+import { ROUTES, type RoutePath } from '@/routeTable'
+
+export type { AuthItemValue, KycUser }
+
+export const LICENCE = 'businessLicense'
+export const ID_FRONT = 'legalPersonIdPositive'
+export const ID_BACK = 'legalPersonIdBack'
+export const OTHER_IMAGE = 'otherImage'
+export const CREDIT_CODE = 'unifiedSocialCreditCode'
+export const LICENCE_NO = 'businessLicenseNo'
+
+/** Pictures filed with the application but not shown on the confirmation form. */
+export const HIDDEN_PICTURES: readonly string[] = [LICENCE, ID_FRONT, ID_BACK]
+/** The items the picture upload shows. */
+export const PICTURE_ITEMS: readonly string[] = [...HIDDEN_PICTURES, OTHER_IMAGE]
+
+export const NOT_SET = '未设置'
+export const IS_SET = '已设置'
+export const NO_REMARK = '无数据'
+export const OTHER_PICTURES_MAX = 20
+export const HAND_OVER_EVENT = 'uploadToAuthInfo'
+
+/** Where each recognised licence field goes. */
+export const LICENCE_FIELDS: ReadonlyArray<[keyof RecognizeResult & string, string]> = [
+  ['registration_number', CREDIT_CODE],
+  ['name', 'companyName'],
+  ['type', 'companyType'],
+  ['address', 'address'],
+  ['legal_representative', 'legalPersoner'],
+  ['registered_capital', 'registeredCapital'],
+  ['found_date', 'incorporationDate'],
+  ['business_term', 'businessTerm'],
+  ['business_scope', 'businessNature'],
+]
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The recognised values after one recognition: only fields found non-empty are
+ * taken. A licence owns all its keys, so one it did not find no longer overrides
+ * the server's value; the card's front sets the identity number; the back nothing.
+ */
+export function recognise(held: Record<string, string>, result: RecognizeResult, typeKey: string): Record<string, string> {
+  const next = { ...held }
+  const put = (key: string, value: unknown) => {
+    if (text(value) !== '') next[key] = text(value)
+    else delete next[key]
+  }
+  if (typeKey === LICENCE) LICENCE_FIELDS.forEach(([field, key]) => put(key, result[field]))
+  else if (typeKey === ID_FRONT) put('legalPersonIdCardNo', result.number)
+  return next
+}
+
+/** What the upload hands the confirmation: its picture items as they stand and each recognised value. */
+export type HandOver = Record<string, AuthItemValue>
+
+export function handOver(pictures: AuthItemValue[], recognised: Record<string, string>): HandOver {
+  const out: HandOver = {}
+  for (const item of pictures) out[item.authItemId] = { ...item }
+  for (const [key, value] of Object.entries(recognised)) out[key] = { value, authItemId: key, need: 1 }
+  return out
+}
+
+export interface Merged {
+  /** shown on the form, in the server's order */
+  fields: AuthItemValue[]
+  /** filed, not shown */
+  hidden: AuthItemValue[]
+  /** keys of the shown fields that must not be empty */
+  required: string[]
+}
+
+/** The confirmation form: the server's items, each replaced by the hand-over's record under its key. */
+export function mergeItems(items: AuthItemValue[] | null | undefined, given: HandOver | undefined, profile: CertProfile): Merged {
+  const out: Merged = { fields: [], hidden: [], required: [] }
+  for (const server of items ?? []) {
+    const key = server.authItemId
+    const mine = given?.[key]
+    if (HIDDEN_PICTURES.includes(key)) {
+      out.hidden.push({ ...(mine ?? server) })
+      continue
+    }
+    if (key === LICENCE_NO && !profile.showsLicenceNo) continue
+    out.fields.push(mine ? { ...mine, chinaName: server.chinaName } : { ...server })
+    if (server.need === 1) out.required.push(key)
+  }
+  return out
+}
+
+export type ItemRecord = { value: unknown; authItemId: string }
+
+/** The filed `item`: records in the given order, a copy of the credit code as the licence number right after it. */
+export function buildItem(records: AuthItemValue[]): ItemRecord[] {
+  const item: ItemRecord[] = []
+  for (const r of records) {
+    item.push({ value: r.value, authItemId: r.authItemId })
+    if (r.authItemId === CREDIT_CODE) item.push({ value: r.value, authItemId: LICENCE_NO })
+  }
+  return item
+}
+
+const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/
+const MOBILE_NUMBER = /^1\d{10}$/
+
+export interface NumberTest {
+  key: string
+  test: RegExp
+  toast: string
+}
+
+const ID_TEST: NumberTest = { key: 'legalPersonIdCardNo', test: ID_NUMBER, toast: '请填写正确的法定代表人身份证' }
+const LEGAL_PHONE_TEST: NumberTest = { key: 'legalPersonPhone', test: MOBILE_NUMBER, toast: '请填写正确的11位法人手机号码' }
+
+/** The toast of the first record that fails its number test, in `item` order; '' when all pass. */
+export function failedNumberTest(item: ItemRecord[], tests: NumberTest[]): string {
+  for (const r of item) {
+    const t = tests.find((x) => x.key === r.authItemId)
+    if (t && !t.test.test(text(r.value))) return t.toast
+  }
+  return ''
+}
+
+/** Each item's value by its key; `dataType`-free yes/no items stay text here. */
+export function valuesByKey(items: AuthItemValue[] | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const i of items ?? []) out[i.authItemId] = text(i.value)
+  return out
+}
+
+/** "已设置" when the other certificates hold a picture (a subsidiary's sit in `imageUrl`). */
+export function otherImageText(items: AuthItemValue[] | null | undefined): string {
+  const other = (items ?? []).find((i) => i.authItemId === OTHER_IMAGE)
+  return other && (text(other.value) !== '' || text(other.imageUrl) !== '') ? IS_SET : NOT_SET
+}
+
+export const orNotSet = (value: string | undefined) => (value ? value : NOT_SET)
+
+/** The application of `type` waiting for the member; a code only where the screen holds one. */
+export async function loadApplication(type: KycType, code?: string): Promise<KycUser> {
+  const res = await findWaitApply(code ? { type, verifyCode: code } : { type })
+  return res.data ?? {}
+}
+
+export interface ClosingModal {
+  title: string
+  content: string
+}
+
+/** What sets one application type's screens apart. */
+export interface CertProfile {
+  type: 1 | 3
+  /** The upload's code: the query's, else the confirmation code; none for a service organisation. */
+  uploadCode(queryCode: string | undefined): string | undefined
+  /** The confirmation's code as the screen opens. */
+  confirmCode(queryCode: string | undefined, user: UserInfo): string | undefined
+  viewOnly(user: UserInfo): boolean
+  confirmRoute: RoutePath
+  /** The confirmation's query: the code passed on, or none. */
+  confirmQuery(code: string | undefined): { code?: string }
+  showsLicenceNo: boolean
+  /** Fields whose record has `modify` 2 stay read-only on the editable form. */
+  honoursModify: boolean
+  /** The filing button needs at least one field shown. */
+  buttonNeedsField: boolean
+  numberTests: NumberTest[]
+  closing: ClosingModal
+}
+
+const kyc = (user: UserInfo) => Number(user.kycStatus)
+
+export const COMPANY: CertProfile = {
+  type: 1,
+  uploadCode: (q) => q || config.confirmCode,
+  confirmCode: (q, user) => ([1, 2, 3].includes(kyc(user)) && q ? q : config.confirmCode),
+  viewOnly: (user) => kyc(user) === 1 || kyc(user) === 2,
+  confirmRoute: ROUTES.confirmInfo,
+  confirmQuery: (code) => (code ? { code } : {}),
+  showsLicenceNo: false,
+  honoursModify: false,
+  buttonNeedsField: true,
+  numberTests: [ID_TEST, LEGAL_PHONE_TEST, { key: 'listingPersonPhone', test: MOBILE_NUMBER, toast: '请填写正确的11位挂牌联系人手机号码' }],
+  closing: { title: '非常感谢合作共赢', content: '您距离完成认证还剩最后一步，请继续完成契约锁认证。' },
+}
+
+export const SERVICE_ORGANISATION: CertProfile = {
+  type: 3,
+  uploadCode: () => undefined,
+  confirmCode: () => undefined,
+  viewOnly: (user) => Number(user.organizateType) === 2,
+  confirmRoute: ROUTES.serviceConfirm,
+  confirmQuery: () => ({}),
+  showsLicenceNo: true,
+  honoursModify: true,
+  buttonNeedsField: false,
+  numberTests: [ID_TEST, LEGAL_PHONE_TEST, { key: 'personPhone', test: MOBILE_NUMBER, toast: '请填写正确的11位联系人手机号码' }],
+  closing: { title: '非常感谢 合作共赢', content: '您提交的资料我们已经收到，我们将尽快联系您并开展后续工作，期待与您的合作' },
+}
+
+/** The e-contract certification status as the summary words it. */
+export function authQueryText(status: unknown): string {
+  const texts: Record<number, string> = { [-1]: '无认证记录', 1: '未提交认证申请', 2: '认证通过', 3: '认证不通过', 4: '认证中' }
+  if (status === null || status === undefined || status === '') return ''
+  return texts[Number(status)] ?? ''
+}
