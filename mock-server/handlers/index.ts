@@ -2,6 +2,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { db, takeCanned } from '../db'
 import { failure } from '../reply'
 import { user } from './user'
+import { kyc } from './user/kyc'
 import { basic } from './basic'
 import { basicAddress } from './basic/address'
 import { notice } from './basic/notice'
@@ -13,6 +14,7 @@ import { bus } from './bus'
 import { third } from './third'
 import { delivery } from './delivery'
 import { transport } from './transport'
+import { organization } from './transport/organization'
 import { offer } from './offer'
 import { offerDetail } from './offer/detail'
 import { latest } from './offer/latest'
@@ -55,6 +57,7 @@ const unknown = http.post('*', ({ request }) => failure(`未知接口：${new UR
 export const handlers = [
   front,
   ...user, ...orderPhone, ...userSuppliers,
+  ...user, ...orderPhone, ...kyc,
   ...basic, ...basicAddress, ...notice, ...messages,
   ...risk, ...suppliers, ...tradeSet,
   ...bus,
@@ -64,7 +67,7 @@ export const handlers = [
   ...contract, ...relation, ...contractArea, ...adjustArea,
   ...settlement,
   ...delivery,
-  ...transport, ...defaultCarrier,
+  ...transport, ...defaultCarrier, ...organization,
   ...capital,
   unknown,
 ]

@@ -1,15 +1,20 @@
 import { http } from 'msw'
 import { failure, ok, own } from '../../reply'
 import { db } from '../../db'
-import { idCardRecognition, licenceRecognition } from '../../fixtures/pictures'
+import { idCardRecognition, licenceRecognition, partialLicenceRecognition, blurredIdCardRecognition } from '../../fixtures/pictures'
 import { uploadedFile } from '../../pictureFiles'
 
-const recognise = (result: object) =>
-  own(async ({ request }) => ((await uploadedFile(request)) ? ok(result, '识别成功') : failure('未收到图片')))
+// A picture named "partial…" or "blurred…" reads less well than the others.
+const recognise = (result: object, poorer: object) =>
+  own(async ({ request }) => {
+    const file = await uploadedFile(request)
+    if (!file) return failure('未收到图片')
+    return ok(/^(partial|blurred)/.test(file.name) ? poorer : result, '识别成功')
+  })
 
 export const third = [
   http.post('*/third/web/pinganAcct/userSignStatus', own(({ member }) => ok(member.pinganAcctStatus))),
   http.post('*/third/web/transport/carrier/all', own(() => ok(db.data.carriers))),
-  http.post('*/third/web/file-upload/picture-recognize/trade/businessLicense', recognise(licenceRecognition)),
-  http.post('*/third/web/file-upload/picture-recognize/trade/idCard', recognise(idCardRecognition)),
+  http.post('*/third/web/file-upload/picture-recognize/trade/businessLicense', recognise(licenceRecognition, partialLicenceRecognition)),
+  http.post('*/third/web/file-upload/picture-recognize/trade/idCard', recognise(idCardRecognition, blurredIdCardRecognition)),
 ]
