@@ -2,12 +2,6 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/mine/information/authInfoSon',
-  '/pages/mine/information/confirmInfoSon',
-  '/pages/mine/information/selectParent',
-  '/pages/mine/subsidiary/index',
-  '/pages/mine/subsidiary/pass',
-  '/pages/mine/subsidiary/cancel',
   '/pages/mine/listing/index',
   '/pages/mine/listing/listingDetail',
   '/pages/mine/listing/delist',

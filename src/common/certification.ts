@@ -209,3 +209,77 @@ export function authQueryText(status: unknown): string {
   if (status === null || status === undefined || status === '') return ''
   return texts[Number(status)] ?? ''
 }
+
+// Subsidiaries (type 2): a short application naming a certified parent.
+
+export const FATHER_RECEIVE = 'fatherReceive'
+export const FATHER_PAY = 'fatherPay'
+const SWITCHES: readonly string[] = [FATHER_RECEIVE, FATHER_PAY]
+export const isSwitchItem = (key: string) => SWITCHES.includes(key)
+
+/** The chosen parent as it travels in queries: every value text. */
+export interface Parent {
+  id: string
+  name: string
+  phone: string
+}
+
+/** The parent named by a query; none without an id. Anything else in the query is ignored. */
+export function parentOf(query: Partial<Record<'id' | 'name' | 'phone', unknown>> | null | undefined): Parent | null {
+  const field = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const id = field(query?.id)
+  return id ? { id, name: field(query?.name), phone: field(query?.phone) } : null
+}
+
+/** What a subsidiary confirmation does, by the member's status when it opens. */
+export interface SubsidiaryMode {
+  title: string
+  viewOnly: boolean
+  /** the query's code goes with the load */
+  sendsCode: boolean
+  /** the parent comes from the reply, else from the query */
+  parentFromReply: boolean
+}
+
+export function subsidiaryMode(kycStatus: unknown): SubsidiaryMode {
+  const status = Number(kycStatus)
+  if (status === 2) return { title: '查看认证资料', viewOnly: true, sendsCode: true, parentFromReply: true }
+  return { title: '请确认资料', viewOnly: false, sendsCode: status === 3, parentFromReply: false }
+}
+
+/** One field of the subsidiary form: the two switches hold booleans. */
+export interface SubsidiaryField extends Omit<AuthItemValue, 'value'> {
+  value: string | boolean
+}
+
+export interface SubsidiaryForm {
+  fields: SubsidiaryField[]
+  /** the other certificates' ","-joined paths */
+  others: string
+  required: string[]
+}
+
+export function subsidiaryForm(items: AuthItemValue[] | null | undefined): SubsidiaryForm {
+  const out: SubsidiaryForm = { fields: [], others: '', required: [] }
+  for (const i of items ?? []) {
+    if (i.authItemId === OTHER_IMAGE) {
+      out.others = text(i.imageUrl)
+      continue
+    }
+    out.fields.push({ ...i, value: isSwitchItem(i.authItemId) ? text(i.value) === 'true' : text(i.value) })
+    if (i.need === 1) out.required.push(i.authItemId)
+  }
+  return out
+}
+
+/** The filed `item`: each field as it stands, then the other certificates, empty when none. */
+export function subsidiaryItem(form: Pick<SubsidiaryForm, 'fields' | 'others'>): ItemRecord[] {
+  return [...form.fields.map((f) => ({ value: f.value, authItemId: f.authItemId })), { value: form.others, authItemId: OTHER_IMAGE }]
+}
+
+/** Item values by key with the two switches as booleans (the subsidiary summary). */
+export function subsidiaryValues(items: AuthItemValue[] | null | undefined): Record<string, string | boolean> {
+  const out: Record<string, string | boolean> = {}
+  for (const i of items ?? []) out[i.authItemId] = isSwitchItem(i.authItemId) ? text(i.value) === 'true' : text(i.value)
+  return out
+}
