@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { APP_URL, mock, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { screenshot } from './browser'
+import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
+import { memberOn as loggedIn, shownDialog } from './member'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 
 const browser = useBrowser()
@@ -24,17 +25,8 @@ const CERTIFIED = { id: 1001, name: '杭州临平砂石贸易有限公司', phon
 
 const png = readFileSync('src/static/image/gravel.png')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-/** A phone on which `member` is logged in, showing `route` above the home tab. */
-async function memberOn(member: { id: number }, route: string): Promise<Page> {
-  const token = `e2e-${member.id}`
-  await mock('/__mock/session', { token, memberId: member.id })
-  const page = await phonePage(browser(), { storage: { token, userInfo: member } })
-  await page.goto(`${APP_URL}e2e/harness.html?c=Screens&route=${encodeURIComponent(route)}`)
-  await page.locator(`.screen[data-route="${route.split('?')[0]}"]`).waitFor()
-  return page
-}
+const memberOn = (member: { id: number }, route: string) => loggedIn(browser(), member, route)
+const dialog = shownDialog
 
 async function pick(page: Page, route: string, item: string, file: ReturnType<typeof picture>) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, mock, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { screenshot } from './browser'
+import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
+import { memberOn as loggedIn, shownDialog } from './member'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 
 const browser = useBrowser()
@@ -19,17 +20,8 @@ const NEW_MEMBER = { id: 1003, phone: '13800000003', kycStatus: -1, userType: 0 
 const PARENT = { id: 1001, name: '杭州临平砂石贸易有限公司', phone: '13800000001', kycStatus: 2, userType: 1 }
 const CERTIFIED_SON = { id: 1005, name: '杭州临平砂石贸易有限公司余杭分公司', phone: '13800000005', kycStatus: 2, userType: 2 }
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-/** A phone on which `member` is logged in, showing `route` above the home tab. */
-async function memberOn(member: { id: number }, route: string): Promise<Page> {
-  const token = `e2e-${member.id}`
-  await mock('/__mock/session', { token, memberId: member.id })
-  const page = await phonePage(browser(), { storage: { token, userInfo: member } })
-  await page.goto(`${APP_URL}e2e/harness.html?c=Screens&route=${encodeURIComponent(route)}`)
-  await onScreen(page, route)
-  return page
-}
+const memberOn = (member: { id: number }, route: string) => loggedIn(browser(), member, route)
+const dialog = shownDialog
 
 async function search(page: Page, keyword: string) {
   await screen(page, PICKER).locator('.van-search input').fill(keyword)

@@ -1,6 +1,7 @@
 // Certification applications: what the summaries, uploads and confirmations share.
 // A type (independent company, subsidiary, service organisation) is a profile of
 // data taken by one set of screens.
+import { ref } from 'vue'
 import { config } from './config'
 import { findWaitApply, type AuthItemValue, type KycType, type KycUser } from '@/api/user'
 import type { RecognizeResult } from '@/components/UploadImg/types'
@@ -146,6 +147,20 @@ export const orNotSet = (value: string | undefined) => (value ? value : NOT_SET)
 export async function loadApplication(type: KycType, code?: string): Promise<KycUser> {
   const res = await findWaitApply(code ? { type, verifyCode: code } : { type })
   return res.data ?? {}
+}
+
+/** A summary's application: its items and the review's remark, as the one load left them. */
+export function useApplication(type: KycType) {
+  const items = ref<AuthItemValue[]>([])
+  const remark = ref<string | null>()
+  const load = () =>
+    loadApplication(type)
+      .then((application) => {
+        items.value = application.itemValueDTOList ?? []
+        remark.value = application.authRemark
+      })
+      .catch(() => undefined)
+  return { items, remark, load }
 }
 
 export interface ClosingModal {

@@ -1,5 +1,8 @@
 import { childPage, childPagewait, subcompanyPage, type KycUser, type SubCompany } from '@/api/user'
+import type { ResponseEnvelope } from '@/api/types'
+import { useBindingAction } from '@/common/bindingAction'
 import type { PageAsk } from '@/components/mescroll-list/usePagedList'
+import { useOpenerChannel } from '@/platform'
 
 export const TABS = ['子公司列表', '待审核', '已审核'] as const
 export const SUBSIDIARIES = 0
@@ -24,4 +27,13 @@ export async function tabPage(tab: number, { pageNo, pageSize }: PageAsk): Promi
   const res = await (tab === WAITING ? childPagewait : childPage)({ pageNo, pageSize })
   const list = res.data?.list
   return Array.isArray(list) ? list.map(flattenApplication) : []
+}
+
+/** A decision on an application: once sent and accepted, the server's message stands 500 ms, then back. */
+export function useDecision() {
+  const channel = useOpenerChannel()
+  const { busy, run } = useBindingAction()
+  const decide = (send: () => Promise<ResponseEnvelope<unknown>>) =>
+    run({ send, delay: 500, done: () => channel?.emit(HANDLED_EVENT), leave: { back: 1 } })
+  return { busy, decide }
 }
