@@ -203,18 +203,22 @@ describe('certification confirmation', () => {
     expect(wrapper.find('[data-item="companyName"] label').text()).toBe('公司名称')
   })
 
-  it('reloads on each hand-over; the reply that arrives last decides the form', async () => {
+  it.each([
+    ['the later load answers first', 120, 10, '快', '慢'],
+    ['the loads answer in order', 10, 120, '慢', '快'],
+  ])('reloads on each hand-over; the reply that arrives last decides the form (%s)', async (_, firstDelay, secondDelay, early, last) => {
     const { wrapper, ctx } = await openConfirm(ConfirmInfo, 1003)
     expect(sent(FIND)).toEqual([{ type: 1, verifyCode: config.confirmCode }])
-    answer(FIND, envelope({ itemValueDTOList: [{ authItemId: 'companyName', chinaName: '公司名称', value: '慢', need: 1 }] }), { times: 1, delay: 120 })
-    answer(FIND, envelope({ itemValueDTOList: [{ authItemId: 'companyName', chinaName: '公司名称', value: '快', need: 1 }] }), { times: 1, delay: 10 })
+    const reply = (value: string) => envelope({ itemValueDTOList: [{ authItemId: 'companyName', chinaName: '公司名称', value, need: 1 }] })
+    answer(FIND, reply('慢'), { times: 1, delay: firstDelay })
+    answer(FIND, reply('快'), { times: 1, delay: secondDelay })
     ctx.channel.emit(HAND_OVER_EVENT, undefined)
     ctx.channel.emit(HAND_OVER_EVENT, {})
     await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(fieldValue(wrapper, 'companyName')).toBe('快')
+    expect(fieldValue(wrapper, 'companyName')).toBe(early)
     await settle()
-    expect(fieldValue(wrapper, 'companyName')).toBe('慢')
+    expect(fieldValue(wrapper, 'companyName')).toBe(last)
   })
 
   it('holds back required messages for 2000 ms after a reply, yet never files an empty required field', async () => {
