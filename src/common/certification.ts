@@ -101,8 +101,9 @@ export type ItemRecord = { value: unknown; authItemId: string }
 export function buildItem(records: AuthItemValue[]): ItemRecord[] {
   const item: ItemRecord[] = []
   for (const r of records) {
-    item.push({ value: r.value, authItemId: r.authItemId })
-    if (r.authItemId === CREDIT_CODE) item.push({ value: r.value, authItemId: LICENCE_NO })
+    const value = r.value ?? ''
+    item.push({ value, authItemId: r.authItemId })
+    if (r.authItemId === CREDIT_CODE) item.push({ value, authItemId: LICENCE_NO })
   }
   return item
 }
