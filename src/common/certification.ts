@@ -1,11 +1,12 @@
 // Certification applications: what the summaries, uploads and confirmations share.
 // A type (independent company, subsidiary, service organisation) is a profile of
 // data taken by one set of screens.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { config } from './config'
 import { findWaitApply, type AuthItemValue, type KycType, type KycUser } from '@/api/user'
 import type { RecognizeResult } from '@/components/UploadImg/types'
 import type { UserInfo } from '@/api/types'
+import { goBack } from '@/platform'
 import { ROUTES, type RoutePath } from '@/routeTable'
 
 export type { AuthItemValue, KycUser }
@@ -148,6 +149,15 @@ export const orNotSet = (value: string | undefined) => (value ? value : NOT_SET)
 export async function loadApplication(type: KycType, code?: string): Promise<KycUser> {
   const res = await findWaitApply(code ? { type, verifyCode: code } : { type })
   return res.data ?? {}
+}
+
+/** Goes back one page 500 ms after a failed load, unless the screen has gone by then. */
+export function useBackAfterFailedLoad() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+  return () => {
+    timer = setTimeout(() => goBack(1), 500)
+  }
 }
 
 /** A summary's application: its items and the review's remark, as the one load left them. */
