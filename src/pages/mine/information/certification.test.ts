@@ -44,6 +44,30 @@ const tapCell = async (w: any, title: string) => {
 }
 const fieldValue = (w: any, key: string) => (w.find(`input[name="${key}"]`).element as HTMLInputElement).value
 
+/** Waits without timers (they are faked) until `done` holds. */
+async function untilUntimed(done: () => boolean) {
+  for (let i = 0; i < 500 && !done(); i++) {
+    await new Promise((r) => setImmediate(r))
+    await flushPromises()
+  }
+  expect(done()).toBe(true)
+}
+
+/** The screen fails to load and goes back exactly 500 ms after the failure, on a fake clock. */
+async function backsAfterFailedLoad(screen: Component, memberId: number, query: Record<string, string>) {
+  answer(FIND, failed('验证码错误'))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const { pinia, store } = freshStore({ token: `tok-${memberId}`, memberId })
+  store.UPDATE_USER_INFO(members[memberId])
+  await mountScreen(screen, { pinia, query, stubs: { GHeader: headerStub } })
+  await untilUntimed(() => phone.toasts.length > 0)
+  expect(phone.toasts.map((t) => t.title)).toEqual(['验证码错误'])
+  vi.advanceTimersByTime(499)
+  expect(phone.calls).toEqual([])
+  vi.advanceTimersByTime(1)
+  expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+}
+
 describe('certification summary', () => {
   it('loads the type-1 application once, without a code, and shows its cells and remark', async () => {
     const { wrapper, show } = await open(AuthInfo, 1001, { authQueryStatus: 2 })
@@ -167,12 +191,7 @@ describe('certification upload', () => {
   })
 
   it('goes back 500 ms after a failed load', async () => {
-    answer(FIND, failed('验证码错误'))
-    await open(UploadInfo, 1004, { query: { code: '000000' } })
-    await new Promise((r) => setTimeout(r, 450))
-    expect(phone.calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 70))
-    expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+    await backsAfterFailedLoad(UploadInfo, 1004, { code: '000000' })
   })
 })
 
@@ -226,10 +245,7 @@ describe('certification confirmation', () => {
     const { pinia, store } = freshStore({ token: 'tok-1003', memberId: 1003 })
     store.UPDATE_USER_INFO(members[1003])
     const { wrapper } = await mountScreen(ConfirmInfo, { pinia, stubs: { GHeader: headerStub }, attachTo: document.body })
-    for (let i = 0; i < 200 && !wrapper.find('input[name="companyName"]').exists(); i++) {
-      await new Promise((r) => setImmediate(r))
-      await flushPromises()
-    }
+    await untilUntimed(() => wrapper.find('input[name="companyName"]').exists())
     await wrapper.find('input[name="companyName"]').setValue('')
     await submit(wrapper).trigger('click')
     await flushPromises()
@@ -291,11 +307,7 @@ describe('certification confirmation', () => {
   })
 
   it('goes back 500 ms after a failed load', async () => {
-    answer(FIND, failed('验证码错误'))
-    await openConfirm(ConfirmInfo, 1001, { query: { code: '1' } })
-    expect(phone.calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 520))
-    expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+    await backsAfterFailedLoad(ConfirmInfo, 1001, { code: '1' })
   })
 })
 
