@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { screenshot } from './browser'
+import { mockRequests, screenshot } from './browser'
 import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { memberOn as loggedIn, shownDialog } from './member'
@@ -28,11 +28,18 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 const memberOn = (member: { id: number }, route: string) => loggedIn(browser(), member, route)
 const dialog = shownDialog
 
+const recognitions = async () => (await mockRequests()).filter((r) => r.path.includes('/picture-recognize/')).length
+
+/** Adds a document picture and waits until its recognition has answered. */
 async function pick(page: Page, route: string, item: string, file: ReturnType<typeof picture>) {
+  const before = await recognitions()
   const chooser = page.waitForEvent('filechooser')
   await screen(page, route).locator(`[data-item="${item}"] .upload-img__add`).tap()
   await (await chooser).setFiles(file)
   await screen(page, route).locator(`[data-item="${item}"] [data-picture] img[src*="/upload/app/"]`).waitFor()
+  await expect.poll(recognitions).toBe(before + 1)
+  // the reply reaches the screen a moment after the stand-in has it
+  await page.waitForTimeout(150)
 }
 
 const input = (page: Page, route: string, key: string) => screen(page, route).locator(`input[name="${key}"]`)
@@ -41,6 +48,8 @@ describe('certifying a company', () => {
   it('a new member uploads its licence and card, corrects the number, files and certifies with the e-contract service', async () => {
     const page = await memberOn(NEW_MEMBER, UPLOAD)
     await screen(page, UPLOAD).locator('[data-item="otherImage"]').waitFor()
+    // the uploaders read their starting pictures a moment after they appear
+    await page.waitForTimeout(600)
     await screenshot(page, 'cert-upload-empty')
     await button(page, UPLOAD, '下一步').tap()
     await screen(page, UPLOAD).getByText('此为必填项').first().waitFor()
@@ -110,6 +119,8 @@ describe('entering as a service organisation', () => {
     await enter.tap()
 
     await onScreen(page, SERVICE_UPLOAD)
+    await screen(page, SERVICE_UPLOAD).locator('[data-item="otherImage"]').waitFor()
+    await page.waitForTimeout(600)
     await pick(page, SERVICE_UPLOAD, 'businessLicense', picture('partial-licence.png'))
     await pick(page, SERVICE_UPLOAD, 'legalPersonIdPositive', picture('card-front.png'))
     await pick(page, SERVICE_UPLOAD, 'legalPersonIdBack', picture('card-back.png'))
