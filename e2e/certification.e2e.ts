@@ -46,7 +46,9 @@ const input = (page: Page, route: string, key: string) => screen(page, route).lo
 
 describe('certifying a company', () => {
   it('a new member uploads its licence and card, corrects the number, files and certifies with the e-contract service', async () => {
-    const page = await memberOn(NEW_MEMBER, UPLOAD)
+    const page = await memberOn(NEW_MEMBER, MINE)
+    await screen(page, MINE).locator('.member__kyc', { hasText: '请进行身份认证' }).tap()
+    await onScreen(page, UPLOAD)
     await screen(page, UPLOAD).locator('[data-item="otherImage"]').waitFor()
     // the uploaders read their starting pictures a moment after they appear
     await page.waitForTimeout(600)
@@ -88,7 +90,9 @@ describe('certifying a company', () => {
   })
 
   it('a certified member views its application after a texted code', async () => {
-    const page = await memberOn(CERTIFIED, SUMMARY)
+    const page = await memberOn(CERTIFIED, MINE)
+    await screen(page, MINE).locator('.member__name', { hasText: CERTIFIED.name }).tap()
+    await onScreen(page, SUMMARY)
     await screen(page, SUMMARY).locator('[data-cell="公司名称"]').getByText('杭州临平砂石贸易有限公司').waitFor()
     await screenshot(page, 'cert-summary')
     await screen(page, SUMMARY).locator('[data-cell="公司名称"]').tap()

@@ -77,7 +77,9 @@ describe('certifying as a subsidiary', () => {
   })
 
   it('a certified subsidiary sees its application read-only with its parent after a texted code', async () => {
-    const page = await memberOn(CERTIFIED_SON, SUMMARY)
+    const page = await memberOn(CERTIFIED_SON, MINE)
+    await screen(page, MINE).locator('.member__name', { hasText: CERTIFIED_SON.name }).tap()
+    await onScreen(page, SUMMARY)
     await screen(page, SUMMARY).locator('[data-cell="账号名称"]').getByText(CERTIFIED_SON.name).waitFor()
     await screenshot(page, 'subsidiary-summary')
     await screen(page, SUMMARY).locator('[data-cell="联系地址"]').tap()
