@@ -64,7 +64,7 @@ export function usePagedList<T, R = PageRows<T>>(
         rows.value = [...list]
         options.settled?.({ pageNo: handle.num, ok: true })
         handle.endSuccess(Math.min(list.length, size - 1))
-        return true
+        return
       }
       const received = list.slice(0, size)
       rows.value = handle.num === 1 ? received : [...rows.value, ...received]
