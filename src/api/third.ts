@@ -1,5 +1,5 @@
 import { post } from './client'
-import { listOf, maybe, record, scalar } from './shapes'
+import { any, listOf, maybe, record, scalar } from './shapes'
 import type { Carrier } from '@/components/TForm/types'
 
 export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
@@ -15,3 +15,20 @@ export interface BankInfo {
 }
 
 export const getBankInfo = (body: { verifyCode: string }) => post<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())
+/** One tracking event of a waybill. */
+export interface TimeNode {
+  status?: string
+  information?: string
+  timestamp?: number
+}
+
+/** One weighing voucher; the address is complete and may be empty. */
+export interface FreightVoucher {
+  pickupWeighDocumentUrl?: string | null
+}
+
+/** `purchaseOrderId` is the transport service's name for the waybill number. */
+// A reply that is not a list reads as none on these screens, so it is not refused here.
+export const timeNode = (body: { purchaseOrderId: string }) =>
+  post<TimeNode[]>('/third/web/transport/freight-vehicle-distribution/time-node/', body, any)
+export const voucherList = (body: { purchaseOrderId: string }) => post<FreightVoucher[]>('/third/web/transport/freight/voucher-list', body, any)

@@ -24,7 +24,7 @@ async function openCarriers(w: any) {
 }
 
 describe('carrier picker', () => {
-  it('lists the carriers with the default carrier chosen; "确认" without a tap reports its name only', async () => {
+  it('lists the carriers with the default carrier chosen; "确认" without a tap reports its id and name', async () => {
     const w = mountPicker()
     await openCarriers(w)
     expect(sent(CARRIERS)).toEqual([{ pageNo: 1, pageSize: 100 }])
@@ -32,16 +32,17 @@ describe('carrier picker', () => {
     expect(w.findAll('.van-radio')).toHaveLength(5)
     expect(checked(w)).toEqual(['杭州运河航运有限公司'])
     await w.find('.popup-bottom__foot button').trigger('click')
-    expect(w.emitted('setDaTa')).toEqual([[4, '杭州运河航运有限公司', 'organizeName']])
+    expect(w.emitted('setDaTa')).toEqual([[3, 8802], [4, '杭州运河航运有限公司', 'organizeName']])
     expect(isOpen(w)).toBe(false)
     w.unmount()
   })
 
-  it('a tapped carrier reports its id, then its name on "确认"', async () => {
+  it('a tapped carrier reports its id, then its name, only on "确认"', async () => {
     const w = mountPicker()
     await openCarriers(w)
     await w.findAll('.van-radio')[3].trigger('click')
     expect(checked(w)).toEqual(['嘉兴港城货运有限公司'])
+    expect(w.emitted('setDaTa')).toBeUndefined()
     await w.find('.popup-bottom__foot button').trigger('click')
     expect(w.emitted('setDaTa')).toEqual([[3, 8804], [4, '嘉兴港城货运有限公司', 'organizeName']])
     w.unmount()
@@ -54,6 +55,16 @@ describe('carrier picker', () => {
     expect(w.text()).toContain('没有搜索结果')
     await w.find('.popup-bottom__foot button').trigger('click')
     expect(w.emitted('setDaTa')).toEqual([[4, '', 'organizeName']])
+    w.unmount()
+  })
+
+  it('closing without "确认" reports nothing, so the row and the id stay as they were', async () => {
+    const w = mountPicker()
+    await openCarriers(w)
+    await w.findAll('.van-radio')[0].trigger('click')
+    ;(w.vm as any).close()
+    await nextTick()
+    expect(w.emitted('setDaTa')).toBeUndefined()
     w.unmount()
   })
 
@@ -129,8 +140,9 @@ describe('hosted by the form builder', () => {
     await settle()
     expect(checked(picker)).toEqual(['杭州运河航运有限公司'])
     await picker.findAll('.van-radio')[4].trigger('click')
-    expect(list.organizeId).toBe(8805)
+    expect(list.organizeId).toBe('')
     await picker.find('.popup-bottom__foot button').trigger('click')
+    expect(list.organizeId).toBe(8805)
     expect(w.find('[data-row="organizeName"]').text()).toContain('绍兴柯桥联运物流有限公司')
     expect((w.vm as any).popupBottomValue.organizeName).toBe('绍兴柯桥联运物流有限公司')
 
