@@ -13,8 +13,11 @@ import { suppliers } from './risk/suppliers'
 import { bus } from './bus'
 import { third } from './third'
 import { delivery } from './delivery'
+import { deliveryStock } from './delivery/stock'
+import { stockContracts } from './contract/stockContracts'
 import { transport } from './transport'
 import { organization } from './transport/organization'
+import { transportWaybill } from './transport/waybill'
 import { offer } from './offer'
 import { offerDetail } from './offer/detail'
 import { latest } from './offer/latest'
@@ -64,10 +67,12 @@ export const handlers = [
   ...third, ...bank,
   ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel, ...release,
   ...take, ...takeMap, ...bargain,
-  ...contract, ...relation, ...contractArea, ...adjustArea,
+  ...contract, ...relation, ...contractArea, ...adjustArea, ...stockContracts,
   ...settlement,
   ...delivery,
   ...transport, ...defaultCarrier, ...organization,
+  ...delivery, ...deliveryStock,
+  ...transport, ...defaultCarrier, ...transportWaybill,
   ...capital,
   unknown,
 ]

@@ -38,6 +38,7 @@ export const toast = (title: string, options?: ToastOptions) => impl.ui.toast(ti
 export const modal = (options: ModalOptions) => impl.ui.modal(options)
 export const showLoading = (title: string, mask = true) => impl.ui.showLoading(title, mask)
 export const hideLoading = () => impl.ui.hideLoading()
+export const previewImage = (urls: string[], current = 0) => impl.ui.previewImage(urls, current)
 
 // Storage, device, files
 export const storage = {

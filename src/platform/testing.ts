@@ -21,6 +21,7 @@ export function createPlatformDouble() {
   const store = new Map<string, string>()
   const loading = { shown: 0, hidden: 0, title: '', visible: false }
   const downloads: Array<{ url: string }> = []
+  const previews: Array<{ urls: string[]; current: number }> = []
   let device: DeviceInfo = { platform: 'web', screenWidth: 375, statusBarHeight: 20 }
   let position: Position | Error = { longitude: 120.15, latitude: 30.28 }
   let downloadAnswer: { statusCode: number; tempFilePath: string } | Error = { statusCode: 200, tempFilePath: 'blob:file' }
@@ -85,6 +86,9 @@ export function createPlatformDouble() {
         if (loading.visible) loading.hidden++
         loading.visible = false
       },
+      async previewImage(urls, current = 0) {
+        previews.push({ urls: [...urls], current })
+      },
     },
     storage: {
       get: (key) => (store.has(key) ? JSON.parse(store.get(key)!) : ''),
@@ -135,6 +139,7 @@ export function createPlatformDouble() {
     downloads,
     launches,
     installs,
+    previews,
     storage: store,
     /** Puts a screen on the stack, optionally exposing screen data. */
     pushPage(route: string, vm: Record<string, any> | null = null, query: Record<string, string> = {}) {

@@ -65,6 +65,8 @@ export interface Ui {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
+  /** The phone's full-screen picture viewer, opened at `current`. */
+  previewImage(urls: string[], current?: number): Promise<void>
 }
 
 export interface SyncStorage {

@@ -16,7 +16,6 @@ export const VERIFY_TEMPLATES = [
   { tplCode: 'VERIFYCODE_OFFER_CANCEL', action: '撤销挂牌', texted: false },
   { tplCode: 'VERIFYCODE_MODIFYPRICE_APPLY', action: '申请及同意调价', texted: false },
   { tplCode: 'VERIFYCODE_TRADEPAY_CONFIRM', action: '确认付款', texted: false },
-  { tplCode: 'VERIFYCODE_WAYBILLADD', action: '下单发运单', texted: false },
 ] as const
 
 export type TplCode = (typeof VERIFY_TEMPLATES)[number]['tplCode']

@@ -91,4 +91,9 @@ export const webUi: Ui = {
     loading?.close()
     loading = null
   },
+  async previewImage(urls, current = 0) {
+    // the viewer loads with its first use
+    const { showImagePreview } = await import('./imagePreview')
+    showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+  },
 }
