@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { MOCK_ORIGIN } from '@mock/origin'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { screenComponents } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
@@ -98,14 +99,14 @@ describe('weighing vouchers', () => {
     expect(sent(VOUCHERS)).toEqual([{ purchaseOrderId: 'YD20261226001' }])
     const pictures = wrapper.findAll('[data-test="voucher"]')
     expect(pictures.map((p) => p.attributes('src'))).toEqual([
-      'http://127.0.0.1:7601/files/voucher/weigh-01.svg',
-      'http://127.0.0.1:7601/files/voucher/weigh-missing.jpg',
+      `${MOCK_ORIGIN}/files/voucher/weigh-01.svg`,
+      `${MOCK_ORIGIN}/files/voucher/weigh-missing.jpg`,
     ])
     await pictures[1].trigger('error')
     expect(wrapper.findAll('[data-test="voucher"]')).toHaveLength(1)
     expect(wrapper.find('[data-test="broken"]').text()).toContain('~ 图片加载失败 ~')
     await wrapper.find('[data-test="voucher"]').trigger('click')
-    expect(phone.previews).toEqual([{ urls: ['http://127.0.0.1:7601/files/voucher/weigh-01.svg'], current: 0 }])
+    expect(phone.previews).toEqual([{ urls: [`${MOCK_ORIGIN}/files/voucher/weigh-01.svg`], current: 0 }])
   })
 
   it('shows "~ 暂无数据 ~" when every address is empty', async () => {
