@@ -39,3 +39,24 @@ export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? am
 
 /** An amount with its unit; 0 or none reads "0", without the unit. */
 export const amountText = (amount: unknown) => (amount == null || amount === '' || Number(amount) === 0 ? '0' : `${shown(amount)}元`)
+
+const PICKED = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2})\s*$/
+
+/**
+ * A picked "y-m-d h:m" text (parts may be unpadded) as local epoch ms at second 0, built from
+ * its parts: some phones refuse `new Date(text)` for such texts. NaN when it is no such time.
+ */
+export function pickedTimeMs(text: string | null | undefined): number {
+  const m = PICKED.exec(text ?? '')
+  if (!m) return NaN
+  const [y, mo, d, h, mi] = m.slice(1).map(Number)
+  const date = new Date(y, mo - 1, d, h, mi, 0, 0)
+  const real = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi
+  return real ? date.getTime() : NaN
+}
+
+/** "hh:MM" in local time; "" for an absent time. */
+export function formatMinute(ms: number | string | null | undefined): string {
+  const d = timeOf(ms)
+  return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : ''
+}
