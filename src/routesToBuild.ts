@@ -6,12 +6,4 @@ export const routesToBuild: string[] = [
   '/pages/mine/listing/listingDetail',
   '/pages/mine/listing/delist',
   '/pages/mine/listing/delistRecord',
-  '/pages/mine/delivery/index',
-  '/pages/mine/delivery/stockUp',
-  '/pages/mine/delivery/agree',
-  '/pages/mine/delivery/cancel',
-  '/pages/mine/delivery/letPayment',
-  '/pages/mine/delivery/confirmPay',
-  '/pages/mine/delivery/lookNote',
-  '/pages/mine/contractList/sellerStockUp',
 ]

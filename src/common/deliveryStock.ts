@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { ref } from 'vue'
+import { fileUrlGet } from '@/api/basic'
 import { trafficAddr } from '@/api/delivery'
 import type { DeliveryStock } from '@/api/delivery'
 import type { Contract } from '@/api/contract'
@@ -111,4 +112,15 @@ export function useWaybillOrder() {
     }
   }
   return { busy, open }
+}
+
+/** A notice's title-transfer proofs as the picture control's joined text; none when the lookup fails. */
+export async function transferProofs(id: string): Promise<string> {
+  try {
+    const data: unknown = (await fileUrlGet({ relateId: id, type: 4 })).data
+    return (Array.isArray(data) ? data : []).filter((p): p is string => typeof p === 'string' && p !== '').join(',')
+  } catch (e) {
+    logger.debug('transfer proofs failed', e)
+    return ''
+  }
 }
