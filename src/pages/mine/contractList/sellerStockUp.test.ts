@@ -12,7 +12,7 @@ const DETAIL = '/contract/web/contract/detail'
 const ADDR = '/delivery/web/stock/stockAddr'
 const ADD = '/delivery/web/stock/add'
 
-async function open(id = '5201') {
+async function open(id = '5241') {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
   const screen = await mountScreen(SellerStockUp, { query: { id }, pinia, components: screenComponents })
   await settle()
@@ -40,8 +40,8 @@ describe('shipment notice form', () => {
   it('asks for the contract, then for the proposed address, and shows both', async () => {
     answer(DETAIL, envelope(db.data.stockContracts[0]), { delay: 30 })
     const s = await open()
-    expect(sent(DETAIL)).toEqual([{ param: '5201' }])
-    expect(sent(ADDR)).toEqual([{ param: '5201' }])
+    expect(sent(DETAIL)).toEqual([{ param: '5241' }])
+    expect(sent(ADDR)).toEqual([{ param: '5241' }])
     const order = db.requests.map((r) => r.path).filter((p) => p === DETAIL || p === ADDR)
     expect(order).toEqual([DETAIL, ADDR])
     expect(s.wrapper.find('[data-test="contractNo"]').text()).toContain('HT20261220011')
@@ -50,13 +50,13 @@ describe('shipment notice form', () => {
   })
 
   it.each<[string, string, string]>([
-    ['5201', '2.2', ''],
-    ['5201', '2.21', '不能超过合同未发货的数量'],
-    ['5202', '60', ''],
-    ['5202', '60.01', '不能超过合同未发货的数量'],
-    ['5203', '60', ''],
-    ['5202', '0', '发货数量必须大于零'],
-    ['5202', '', '此为必填项'],
+    ['5241', '2.2', ''],
+    ['5241', '2.21', '不能超过合同未发货的数量'],
+    ['5242', '60', ''],
+    ['5242', '60.01', '不能超过合同未发货的数量'],
+    ['5243', '60', ''],
+    ['5242', '0', '发货数量必须大于零'],
+    ['5242', '', '此为必填项'],
   ])('contract %s takes %j: %j', async (id, quantity, message) => {
     const s = await open(id)
     await s.fill(quantity)
@@ -70,7 +70,7 @@ describe('shipment notice form', () => {
     ['the address', ADDR],
   ])('when %s cannot be loaded, every quantity is refused', async (_name, path) => {
     answer(path, failed('服务繁忙'))
-    const s = await open('5202')
+    const s = await open('5242')
     expect(s.wrapper.find('[data-test="contractNo"]').text()).not.toContain('HT')
     await s.fill('1')
     await s.send()
@@ -79,12 +79,12 @@ describe('shipment notice form', () => {
   })
 
   it('sends the times as local epoch ms, an end before the start as well, and goes back after the toast', async () => {
-    const s = await open('5202')
+    const s = await open('5242')
     await s.fill('12.345', '2027-1-20 8:05', '2027-1-5 18:00')
     await s.send()
     expect(sent(ADD)).toEqual([
       {
-        contractId: '5202',
+        contractId: '5242',
         quantity: 12.345,
         timeStart: new Date(2027, 0, 20, 8, 5, 0).getTime(),
         timeEnd: new Date(2027, 0, 5, 18, 0, 0).getTime(),
@@ -102,7 +102,7 @@ describe('shipment notice form', () => {
     ['typed', ['分两车'], '分两车'],
     ['typed and cleared', ['分两车', ''], ''],
   ])('the remark, %s', async (_name, typing, remark) => {
-    const s = await open('5202')
+    const s = await open('5242')
     await s.fill('5')
     for (const text of typing ?? []) await s.f.type('remark', text)
     await s.send()
@@ -111,7 +111,7 @@ describe('shipment notice form', () => {
   })
 
   it('requires both times, and keeps what was typed when the book hands back an address', async () => {
-    const s = await open('5202')
+    const s = await open('5242')
     await s.f.type('quantity', '5')
     await s.send()
     expect(s.f.messages(['quantity', 'timeStart', 'timeEnd'])).toEqual({ timeStart: '此为必填项', timeEnd: '此为必填项' })
@@ -128,7 +128,7 @@ describe('shipment notice form', () => {
 
   it('a refused notice keeps the form, ready to send again', async () => {
     answer(ADD, failed('合同状态不允许发货'), { times: 1 })
-    const s = await open('5202')
+    const s = await open('5242')
     await s.fill('5')
     await s.send()
     expect(phone.toasts.map((t) => t.title)).toEqual(['合同状态不允许发货'])

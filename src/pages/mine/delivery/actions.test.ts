@@ -83,7 +83,7 @@ describe('confirming stock-up', () => {
     const s = await open(StockUp, 1002, { id: '6201' })
     const paths = db.requests.map((r) => r.path).filter((p) => p.startsWith('/delivery'))
     expect(paths).toEqual(['/delivery/web/stock/detail', '/delivery/web/stock/stockAddr'])
-    expect(sent('/delivery/web/stock/stockAddr')).toEqual([{ param: 5201 }])
+    expect(sent('/delivery/web/stock/stockAddr')).toEqual([{ param: 5241 }])
     expect(s.wrapper.find('[data-test="pickup"] .van-cell__value').text()).toMatch(/^\d{4}-\d\d-\d\d {2}08:00-18:00$/)
     expect((s.wrapper.find('[data-test="address"] textarea').element as HTMLTextAreaElement).value).toBe('浙江省杭州市临平区运河街道博陆村码头3号泊位')
     await s.wrapper.findAll('textarea')[1].setValue('周三前备齐')

@@ -92,7 +92,7 @@ describe('shipment notice list', () => {
     expect(sent(PAIR)).toEqual([{ param: 6203 }, { param: 6203 }])
     const [call] = phone.calls
     expect(call.route).toBe('pages/service/tOrder/order')
-    expect(call.query).toMatchObject({ stockNo: 'FH20261224013', contractId: '5202', deliveryStockId: '6203', goodsName: '碎石 10-31.5mm', quantity: '20' })
+    expect(call.query).toMatchObject({ stockNo: 'FH20261224013', contractId: '5242', deliveryStockId: '6203', goodsName: '碎石 10-31.5mm', quantity: '20' })
     expect(JSON.parse(call.query!.addrList).map((a: { id: number }) => a.id)).toEqual([305, 401])
   })
 
@@ -128,7 +128,7 @@ describe('shipment notice detail', () => {
     expect(sent(DETAIL)).toEqual([{ id: '6204' }, { id: '6204' }])
     expect(sent(PICTURES)).toHaveLength(1)
     await wrapper.find('[data-test="contract"]').trigger('click')
-    expect(phone.calls).toEqual([{ op: 'open', route: 'pages/mine/contractList/contractDetail', query: { id: '5202', title: '合同详情' } }])
+    expect(phone.calls).toEqual([{ op: 'open', route: 'pages/mine/contractList/contractDetail', query: { id: '5242', title: '合同详情' } }])
   })
 
   it.each<[string, number, string, Record<string, string>, string[]]>([
