@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { cannedAnswer, openApp, screenshot } from './browser'
+import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const BUYER = { phone: '13800000001', password: 'Abc12345' }
+const SELLER = { phone: '13800000002', password: 'Abc12345' }
+const LOGIN = 'pages/home/login/login'
+const FORM = 'pages/mine/contractList/sellerStockUp'
+const BOOK = 'pages/service/address/address'
+const LIST = 'pages/mine/delivery/index'
+const NOTE = 'pages/mine/delivery/lookNote'
+const AGREE = 'pages/mine/delivery/agree'
+const CANCEL = 'pages/mine/delivery/cancel'
+const ORDER = 'pages/service/tOrder/order'
+
+const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
+const refused = { success: false, code: 500, message: '请稍后', data: null }
+
+/** Logs in over the screen showing, through the login screen that goes back. */
+async function logInOver(page: Page, route: string, who: { phone: string; password: string }) {
+  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$comFun.modalHandle(1))
+  await onScreen(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
+  await button(page, LOGIN, '登录').tap()
+  await onScreen(page, route)
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+}
+
+/** The notice list, as the member `who` sees it. */
+async function noticeList(who: { phone: string; password: string }): Promise<Page> {
+  // the first page asked before the login is a refusal, not a lost login
+  await cannedAnswer('/delivery/web/stock/page', { body: refused, times: 1 })
+  const page = await phonePage(browser())
+  await openApp(page, LIST)
+  await toastText(page, '请稍后').waitFor({ state: 'hidden' })
+  await logInOver(page, LIST, who)
+  return page
+}
+
+const card = (page: Page, stockNo: string) => screen(page, LIST).locator('[data-test="notice"]', { hasText: stockNo })
+const tab = (page: Page, label: string) => screen(page, LIST).locator('[data-test="tab"]', { hasText: label })
+
+describe('shipment notices', () => {
+  it('the buyer calls for 2.2 t of the 2.2 t left, to an address from the book', async () => {
+    // the contract and its proposed address as the server gives them
+    await cannedAnswer('/contract/web/contract/detail', {
+      body: ok({ id: 5241, contractNo: 'HT20261220011', goodsName: '机制砂 粗砂', quantity: 3.3, completionQuantity: 1.1 }),
+      times: 1,
+    })
+    await cannedAnswer('/delivery/web/stock/stockAddr', { body: ok({ id: 302, allAddr: '浙江省杭州市临平区运河街道博陆村码头3号泊位' }), times: 1 })
+    const page = await phonePage(browser())
+    await openApp(page, `${FORM}?id=5241`)
+    const form = screen(page, FORM)
+    await form.getByText('HT20261220011').waitFor()
+    await logInOver(page, FORM, BUYER)
+
+    await form.getByText('交货地址').tap()
+    await onScreen(page, BOOK)
+    await screen(page, BOOK).locator('[data-test="address-pick"]', { hasText: '余杭瓶窑搅拌站' }).tap()
+    await onScreen(page, FORM)
+    await form.getByText('瓶窑镇凤都路6号').waitFor()
+
+    await form.locator('[name="quantity"]').fill('2.21')
+    await form.locator('[name="quantity"]').blur()
+    await form.getByText('不能超过合同未发货的数量').waitFor()
+    await form.locator('[name="quantity"]').fill('2.2')
+    for (const field of ['timeStart', 'timeEnd']) {
+      await form.locator(`[name="${field}"]`).tap()
+      const sheet = page.locator('.van-picker-group').filter({ visible: true })
+      await sheet.getByText('下一步').tap()
+      await sheet.getByText('确认').tap()
+      await sheet.waitFor({ state: 'hidden' })
+    }
+    await form.locator('[name="remark"]').fill('分两车运输')
+    await screenshot(page, 'delivery-notice-form')
+    await button(page, FORM, '通知发货').tap()
+    await toastText(page, '发货通知已发送').waitFor()
+    const [body] = await callsTo('/delivery/web/stock/add', 1)
+    expect(body).toMatchObject({ contractId: '5241', quantity: 2.2, addressId: 304, remark: '分两车运输' })
+    expect(body.addressName).toContain('瓶窑镇凤都路6号')
+    expect(body.timeStart % 60_000).toBe(0)
+    expect(typeof body.timeEnd).toBe('number')
+  })
+
+  it('the seller agrees to a notice, and orders a waybill for the one in progress', async () => {
+    const page = await noticeList(SELLER)
+    await card(page, 'FH20261222011').waitFor()
+    await screenshot(page, 'delivery-list-waiting')
+    await card(page, 'FH20261222011').locator('.notice-card__info').tap()
+    await onScreen(page, NOTE)
+    await screen(page, NOTE).getByText('待卖方同意').waitFor()
+    await screenshot(page, 'delivery-detail')
+    await page.goBack()
+    await onScreen(page, LIST)
+
+    await card(page, 'FH20261222011').locator('button', { hasText: '同意发货' }).tap()
+    await onScreen(page, AGREE)
+    const agree = screen(page, AGREE)
+    await agree.locator('[name="confirmQuantity"]').fill('05')
+    await agree.getByText('输入的内容不能以0为开头').waitFor()
+    await screenshot(page, 'delivery-agree')
+    await agree.locator('[name="confirmQuantity"]').fill('50')
+    await button(page, AGREE, '提交').tap()
+    await toastText(page, '已同意发货').waitFor()
+    await onScreen(page, LIST)
+    expect(await callsTo('/delivery/web/stock/agree', 1)).toEqual([{ id: '6201', goodsProofs: [''], confirmQuantity: '50' }])
+
+    await tab(page, '执行中').tap()
+    const agreed = card(page, 'FH20261222011')
+    await agreed.waitFor()
+    expect(await agreed.textContent()).toContain('确认发货数量50吨')
+    await screenshot(page, 'delivery-list-progress')
+    await agreed.locator('button', { hasText: '我要发运单' }).tap()
+    await onScreen(page, ORDER)
+    await screen(page, ORDER).locator('[data-row="stockNo"]', { hasText: 'FH20261222011' }).waitFor()
+    expect(await screen(page, ORDER).locator('[data-test="send"]').textContent()).toContain('练市镇工业大道36号')
+  })
+
+  it('the buyer closes a notice in progress with a reason', async () => {
+    const page = await noticeList(BUYER)
+    await tab(page, '执行中').tap()
+    await card(page, 'FH20261224013').locator('button', { hasText: '关闭发货' }).tap()
+    await onScreen(page, CANCEL)
+    const form = screen(page, CANCEL)
+    await form.locator('textarea').fill('项目延期，暂不需要')
+    expect(await form.locator('[data-test="counter"]').textContent()).toBe('9/50')
+    await screenshot(page, 'delivery-close')
+    await button(page, CANCEL, '提交').tap()
+    await toastText(page, '已关闭发货').waitFor()
+    await onScreen(page, LIST)
+    expect(await callsTo('/delivery/web/stock/buyerCancel', 1)).toEqual([{ id: '6203', remark: '项目延期，暂不需要' }])
+    await card(page, 'FH20261224013').waitFor({ state: 'detached' })
+    await tab(page, '执行记录').tap()
+    await card(page, 'FH20261224013').locator('button', { hasText: '已取消' }).waitFor()
+    await screenshot(page, 'delivery-list-records')
+  })
+})
