@@ -17,6 +17,7 @@ const CANCEL = 'pages/mine/delivery/cancel'
 const ORDER = 'pages/service/tOrder/order'
 
 const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const refused = { success: false, code: 500, message: '请稍后', data: null }
 
 /** Logs in over the screen showing, through the login screen that goes back. */
@@ -137,5 +138,43 @@ describe('shipment notices', () => {
     await tab(page, '执行记录').tap()
     await card(page, 'FH20261224013').locator('button', { hasText: '已取消' }).waitFor()
     await screenshot(page, 'delivery-list-records')
+  })
+
+  it('the stock-up and payment screens, reached by their routes', async () => {
+    const notice = {
+      id: 6204, stockNo: 'FH20261201014', contractId: 5242, contractNo: 'HT20261221015', goodsName: '碎石 10-31.5mm', quantity: 10, price: 68,
+      amount: 680, trafficNo: 'YD20261203002', timeStart: new Date(2026, 11, 8, 8, 0).getTime(), timeEnd: new Date(2026, 11, 13, 18, 0).getTime(), remark: '请提前备货',
+    }
+    await cannedAnswer('/delivery/web/stock/detail', { body: ok(notice) })
+    await cannedAnswer('/delivery/web/stock/stockAddr', { body: ok({ id: 305, allAddr: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' }) })
+    const page = await phonePage(browser())
+    await openApp(page, 'pages/mine/delivery/stockUp?id=6204')
+    const stockUp = screen(page, 'pages/mine/delivery/stockUp')
+    await stockUp.getByText('2026-12-08  08:00-18:00').waitFor()
+    await screenshot(page, 'delivery-stock-up')
+    await button(page, 'pages/mine/delivery/stockUp', '取消备货').tap()
+    await onScreen(page, CANCEL)
+    expect(page.url()).toMatch(/cancel\?id=6204$/)
+
+    await page.goto('about:blank')
+    await openApp(page, 'pages/mine/delivery/confirmPay?id=6204')
+    const pay = screen(page, 'pages/mine/delivery/confirmPay')
+    await pay.getByText('YD20261203002').waitFor()
+    await pay.locator('.upload-img__picture').first().waitFor()
+    await screenshot(page, 'delivery-confirm-pay')
+    await button(page, 'pages/mine/delivery/confirmPay', '确认付款').tap()
+    await expect(dialog(page).textContent()).resolves.toContain('确认付款意味着发货方义务完成，发货方的保证金可以被释放，请谨慎操作')
+    await dialog(page).locator('button', { hasText: '取消' }).tap()
+
+    await page.goto('about:blank')
+    await openApp(page, 'pages/mine/delivery/letPayment?id=6204')
+    const ask = screen(page, 'pages/mine/delivery/letPayment')
+    await button(page, 'pages/mine/delivery/letPayment', '请求付款').tap()
+    await ask.getByText('此为必填项').waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await ask.locator('.upload-img__add').tap()
+    await (await chooser).setFiles(['mock-server/files/offer/jzs-01.jpg'])
+    await ask.locator('.upload-img__remove').waitFor()
+    await screenshot(page, 'delivery-let-payment')
   })
 })
