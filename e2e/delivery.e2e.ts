@@ -154,7 +154,11 @@ describe('shipment notices', () => {
     await screenshot(page, 'delivery-stock-up')
     await button(page, 'pages/mine/delivery/stockUp', '取消备货').tap()
     await onScreen(page, CANCEL)
-    expect(page.url()).toMatch(/cancel\?id=6204$/)
+    // no `buyer` from here: the seller's close
+    await cannedAnswer('/delivery/web/stock/cancel', { body: { success: true, code: 200, message: '已关闭发货', data: null }, times: 1 })
+    await screen(page, CANCEL).locator('textarea').fill('库存不足')
+    await button(page, CANCEL, '提交').tap()
+    expect(await callsTo('/delivery/web/stock/cancel', 1)).toEqual([{ id: '6204', remark: '库存不足' }])
 
     await page.goto('about:blank')
     await openApp(page, 'pages/mine/delivery/confirmPay?id=6204')

@@ -87,12 +87,13 @@ export const agreeQuantityRules = () =>
   numericTextRules({ digits: 7, below: 10000000, messages: { positive: '发货数量必须大于零', below: '发货数量必须小于10000000' } })
 
 /**
- * "我要发运单": the notice's address pair, then the waybill order form. A failed lookup opens
- * nothing (the client has shown why); a second tap while one is open does nothing.
+ * The actions of a notice's buttons. "我要发运单" fetches the notice's address pair, then
+ * opens the waybill order form; a failed lookup opens nothing (the client has shown why),
+ * and a second tap while one is open does nothing.
  */
-export function useWaybillOrder() {
+export function useStockActions() {
   const busy = ref(false)
-  async function open(n: DeliveryStock): Promise<void> {
+  async function orderWaybill(n: DeliveryStock): Promise<void> {
     if (busy.value) return
     busy.value = true
     try {
@@ -111,7 +112,12 @@ export function useWaybillOrder() {
       busy.value = false
     }
   }
-  return { busy, open }
+  function act(n: SideStock, button: StockButton): void {
+    if (button.action === 'agree') void openPage(ROUTES.deliveryAgree, { id: n.id })
+    else if (button.action === 'close') void openPage(ROUTES.deliveryCancel, { id: n.id, buyer: String(n.buyer) })
+    else if (button.action === 'waybill') void orderWaybill(n)
+  }
+  return { busy, act }
 }
 
 /** A notice's title-transfer proofs as the picture control's joined text; none when the lookup fails. */

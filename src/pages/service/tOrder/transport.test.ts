@@ -32,7 +32,7 @@ describe('services tab', () => {
   it('offers transport, opened on top without a query', async () => {
     const { wrapper } = await mountScreen(Services, { components: screenComponents })
     expect(wrapper.text()).toContain('请选服务项目')
-    await wrapper.find('.service-item').trigger('click')
+    await wrapper.find('.service-tile').trigger('click')
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/service/tOrder/transport', query: {} }])
   })
 })
