@@ -9,6 +9,7 @@ const BUYER = { phone: '13800000001', password: 'Abc12345' }
 const SELLER = { phone: '13800000002', password: 'Abc12345' }
 const LOGIN = 'pages/home/login/login'
 const FORM = 'pages/mine/contractList/sellerStockUp'
+const DETAIL = 'pages/mine/contractList/contractDetail'
 const BOOK = 'pages/service/address/address'
 const LIST = 'pages/mine/delivery/index'
 const NOTE = 'pages/mine/delivery/lookNote'
@@ -46,18 +47,19 @@ const card = (page: Page, stockNo: string) => screen(page, LIST).locator('[data-
 const tab = (page: Page, label: string) => screen(page, LIST).locator('[data-test="tab"]', { hasText: label })
 
 describe('shipment notices', () => {
-  it('the buyer calls for 2.2 t of the 2.2 t left, to an address from the book', async () => {
-    // the contract and its proposed address as the server gives them
-    await cannedAnswer('/contract/web/contract/detail', {
-      body: ok({ id: 5241, contractNo: 'HT20261220011', goodsName: '机制砂 粗砂', quantity: 3.3, completionQuantity: 1.1 }),
-      times: 1,
-    })
-    await cannedAnswer('/delivery/web/stock/stockAddr', { body: ok({ id: 302, allAddr: '浙江省杭州市临平区运河街道博陆村码头3号泊位' }), times: 1 })
+  it('the buyer calls for 2.2 t from a contract detail, to an address from the book', async () => {
+    // the detail asked before the login is a refusal, not a lost login; it reloads on show
+    await cannedAnswer('/contract/web/contract/detail', { body: refused, times: 1 })
     const page = await phonePage(browser())
-    await openApp(page, `${FORM}?id=5241`)
+    await openApp(page, 'pages/mine/contractList/contractDetail?id=5211&title=合同详情')
+    await toastText(page, '请稍后').waitFor({ state: 'hidden' })
+    await logInOver(page, DETAIL, BUYER)
+    await button(page, DETAIL, '通知发货').tap()
+    await onScreen(page, FORM)
     const form = screen(page, FORM)
-    await form.getByText('HT20261220011').waitFor()
-    await logInOver(page, FORM, BUYER)
+    await form.getByText('HT20261202211').waitFor()
+    // the proposed address comes first
+    await form.getByText('博陆村码头3号泊位').waitFor()
 
     await form.getByText('交货地址').tap()
     await onScreen(page, BOOK)
@@ -65,8 +67,9 @@ describe('shipment notices', () => {
     await onScreen(page, FORM)
     await form.getByText('瓶窑镇凤都路6号').waitFor()
 
-    await form.locator('[name="quantity"]').fill('2.21')
+    await form.locator('[name="quantity"]').fill('880.01')
     await form.locator('[name="quantity"]').blur()
+    // 1200 t less the 320 t shipped
     await form.getByText('不能超过合同未发货的数量').waitFor()
     await form.locator('[name="quantity"]').fill('2.2')
     for (const field of ['timeStart', 'timeEnd']) {
@@ -81,7 +84,8 @@ describe('shipment notices', () => {
     await button(page, FORM, '通知发货').tap()
     await toastText(page, '发货通知已发送').waitFor()
     const [body] = await callsTo('/delivery/web/stock/add', 1)
-    expect(body).toMatchObject({ contractId: '5241', quantity: 2.2, addressId: 304, remark: '分两车运输' })
+    expect(body).toMatchObject({ contractId: '5211', quantity: 2.2, addressId: 304, remark: '分两车运输' })
+    await onScreen(page, DETAIL)
     expect(body.addressName).toContain('瓶窑镇凤都路6号')
     expect(body.timeStart % 60_000).toBe(0)
     expect(typeof body.timeEnd).toBe('number')
@@ -142,7 +146,7 @@ describe('shipment notices', () => {
 
   it('the stock-up and payment screens, reached by their routes', async () => {
     const notice = {
-      id: 6204, stockNo: 'FH20261201014', contractId: 5242, contractNo: 'HT20261221015', goodsName: '碎石 10-31.5mm', quantity: 10, price: 68,
+      id: 6204, stockNo: 'FH20261201014', contractId: 5242, contractNo: 'HT20261201242', goodsName: '碎石 / 10-31.5mm / 混凝土用', quantity: 10, price: 68,
       amount: 680, trafficNo: 'YD20261203002', timeStart: new Date(2026, 11, 8, 8, 0).getTime(), timeEnd: new Date(2026, 11, 13, 18, 0).getTime(), remark: '请提前备货',
     }
     await cannedAnswer('/delivery/web/stock/detail', { body: ok(notice) })

@@ -14,7 +14,6 @@ import { bus } from './bus'
 import { third } from './third'
 import { delivery } from './delivery'
 import { deliveryStock } from './delivery/stock'
-import { stockContracts } from './contract/stockContracts'
 import { transport } from './transport'
 import { organization } from './transport/organization'
 import { transportWaybill } from './transport/waybill'
@@ -67,7 +66,7 @@ export const handlers = [
   ...third, ...bank,
   ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel, ...release,
   ...take, ...takeMap, ...bargain,
-  ...contract, ...relation, ...contractArea, ...adjustArea, ...stockContracts,
+  ...contract, ...relation, ...contractArea, ...adjustArea,
   ...settlement,
   ...delivery,
   ...transport, ...defaultCarrier, ...organization,

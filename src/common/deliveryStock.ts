@@ -61,7 +61,8 @@ export function remainingOf(contract: Contract | null): Big | null {
   if (!contract) return null
   const quantity = asDecimal(String(contract.quantity ?? ''))
   if (!quantity) return null
-  const shipped = contract.completionQuantity == null || contract.completionQuantity === '' ? big(0) : asDecimal(String(contract.completionQuantity))
+  const done = String(contract.completionQuantity ?? '')
+  const shipped = done === '' ? big(0) : asDecimal(done)
   return shipped ? quantity.minus(shipped) : null
 }
 

@@ -31,7 +31,8 @@ function noticeFor(id: unknown, memberId: number): StockFixture | undefined {
   return n && partyTo(n, memberId) ? n : undefined
 }
 
-const partyOfContract = (c: { buyUserId: number; sellUserId: number }, memberId: number) => c.buyUserId === memberId || c.sellUserId === memberId
+// a contract's parties are [buyer, seller]
+const contractOf = (id: unknown) => db.data.contracts.find((c) => c.id === Number(id))
 const missing = () => failure('发货通知书不存在')
 let issued = 0
 
@@ -46,16 +47,17 @@ export const deliveryStock = [
     return n ? ok(shown(n, member.id)) : missing()
   })),
   http.post('*/delivery/web/stock/stockAddr', own(({ body, member }) => {
-    const contract = db.data.stockContracts.find((c) => c.id === Number(body.param))
-    if (!contract) return ok(null)
-    const receive = db.data.addresses.find((a) => a.userId === contract.buyUserId && a.labelReceipt === 2)
-    return ok(receive && partyOfContract(contract, member.id) ? { id: receive.id, allAddr: receive.allAddr } : null)
+    const contract = contractOf(body.param)
+    if (!contract || !contract.parties.includes(member.id)) return ok(null)
+    const receive = db.data.addresses.find((a) => a.userId === contract.parties[0] && a.labelReceipt === 2)
+    return ok(receive ? { id: receive.id, allAddr: receive.allAddr } : null)
   })),
   http.post('*/delivery/web/stock/add', own(({ body, member }) => {
-    const contract = db.data.stockContracts.find((c) => c.id === Number(body.contractId))
-    if (!contract || contract.buyUserId !== member.id) return failure('合同不存在')
+    const contract = contractOf(body.contractId)
+    if (!contract || contract.parties[0] !== member.id || contract.status !== 1) return failure('合同不存在')
+    const [buyer, seller] = contract.parties
     const receive = Number(body.addressId) || 0
-    const send = db.data.addresses.find((a) => a.userId === contract.sellUserId && a.labelDelivery === 2)
+    const send = db.data.addresses.find((a) => a.userId === seller && a.labelDelivery === 2)
     db.data.deliveryStocks.push({
       id: 6300 + ++issued,
       stockNo: `FH20261228${String(100 + issued).padStart(3, '0')}`,
@@ -71,9 +73,9 @@ export const deliveryStock = [
       remark: String(body.remark ?? ''),
       sellRemark: '',
       status: 1,
-      buyUserId: member.id,
-      sellUserId: contract.sellUserId,
-      trafficUserId: contract.sellUserId,
+      buyUserId: buyer,
+      sellUserId: seller,
+      trafficUserId: seller,
       trafficNo: '',
       transport: null,
       addressId: body.addressId ?? '',

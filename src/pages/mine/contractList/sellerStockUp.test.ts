@@ -38,14 +38,14 @@ async function open(id = '5241') {
 
 describe('shipment notice form', () => {
   it('asks for the contract, then for the proposed address, and shows both', async () => {
-    answer(DETAIL, envelope(db.data.stockContracts[0]), { delay: 30 })
+    answer(DETAIL, envelope(db.data.contracts.find((c) => c.id === 5241)), { delay: 30 })
     const s = await open()
     expect(sent(DETAIL)).toEqual([{ param: '5241' }])
     expect(sent(ADDR)).toEqual([{ param: '5241' }])
     const order = db.requests.map((r) => r.path).filter((p) => p === DETAIL || p === ADDR)
     expect(order).toEqual([DETAIL, ADDR])
-    expect(s.wrapper.find('[data-test="contractNo"]').text()).toContain('HT20261220011')
-    expect(s.wrapper.find('[data-test="goodsName"]').text()).toContain('机制砂 粗砂')
+    expect(s.wrapper.find('[data-test="contractNo"]').text()).toContain('HT20261201241')
+    expect(s.wrapper.find('[data-test="goodsName"]').text()).toContain('机制砂 / 粗砂 / 混凝土用')
     expect(s.vm.form).toMatchObject({ addressId: 302, addressName: '浙江省杭州市临平区运河街道博陆村码头3号泊位' })
   })
 
@@ -54,7 +54,6 @@ describe('shipment notice form', () => {
     ['5241', '2.21', '不能超过合同未发货的数量'],
     ['5242', '60', ''],
     ['5242', '60.01', '不能超过合同未发货的数量'],
-    ['5243', '60', ''],
     ['5242', '0', '发货数量必须大于零'],
     ['5242', '', '此为必填项'],
   ])('contract %s takes %j: %j', async (id, quantity, message) => {
@@ -63,6 +62,15 @@ describe('shipment notice form', () => {
     await s.send()
     expect(s.f.message('quantity')).toBe(message)
     expect(sent(ADD)).toHaveLength(message ? 0 : 1)
+  })
+
+  it('takes the whole contract when nothing is shipped yet', async () => {
+    answer(DETAIL, envelope({ id: 5243, contractNo: 'HT20261216243', goodsName: '河砂', quantity: 60 }))
+    const s = await open('5243')
+    await s.fill('60')
+    await s.send()
+    expect(s.f.message('quantity')).toBe('')
+    expect(sent(ADD)).toHaveLength(1)
   })
 
   it.each([

@@ -145,7 +145,7 @@ describe('confirming payment', () => {
   it('warns, then confirms through the dialog, sending only the code it yields', async () => {
     const s = await open(ConfirmPay, 1001, { id: '6204' })
     expect(cellTexts(s.wrapper)).toEqual([
-      '备货通知书FH20261201014', '合同编号HT20261221015', '运单编号YD20261203002', '商品碎石 10-31.5mm', '数量（吨）10', '价格（元/吨）68', '金额（元）680',
+      '备货通知书FH20261201014', '合同编号HT20261201242', '运单编号YD20261203002', '商品碎石 / 10-31.5mm / 混凝土用', '数量（吨）10', '价格（元/吨）68', '金额（元）680',
     ])
     phone.answerModal(false)
     await s.f.tap('确认付款')

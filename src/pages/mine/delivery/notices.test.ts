@@ -92,7 +92,7 @@ describe('shipment notice list', () => {
     expect(sent(PAIR)).toEqual([{ param: 6203 }, { param: 6203 }])
     const [call] = phone.calls
     expect(call.route).toBe('pages/service/tOrder/order')
-    expect(call.query).toMatchObject({ stockNo: 'FH20261224013', contractId: '5242', deliveryStockId: '6203', goodsName: '碎石 10-31.5mm', quantity: '20' })
+    expect(call.query).toMatchObject({ stockNo: 'FH20261224013', contractId: '5242', deliveryStockId: '6203', goodsName: '碎石 / 10-31.5mm / 混凝土用', quantity: '20' })
     expect(JSON.parse(call.query!.addrList).map((a: { id: number }) => a.id)).toEqual([305, 401])
   })
 
@@ -116,7 +116,7 @@ describe('shipment notice detail', () => {
       卖方: '湖州南浔建材有限公司',
       发货通知书: 'FH20261201014',
       发货通知书状态: '已完成',
-      合同编号: 'HT20261221015',
+      合同编号: 'HT20261201242',
       发运单编号: 'YD20261203002',
       '确认发货数量（吨）': '10',
       '当前单价（元）': '68',
