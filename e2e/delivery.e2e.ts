@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cannedAnswer, openApp, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { button, callsTo, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
 const BUYER = { phone: '13800000001', password: 'Abc12345' }
 const SELLER = { phone: '13800000002', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
+const CONTRACTS = 'pages/mine/contractList/index'
 const FORM = 'pages/mine/contractList/sellerStockUp'
 const DETAIL = 'pages/mine/contractList/contractDetail'
 const BOOK = 'pages/service/address/address'
@@ -19,41 +19,26 @@ const ORDER = 'pages/service/tOrder/order'
 
 const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const refused = { success: false, code: 500, message: '请稍后', data: null }
 
-/** Logs in over the screen showing, through the login screen that goes back. */
-async function logInOver(page: Page, route: string, who: { phone: string; password: string }) {
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$comFun.modalHandle(1))
-  await onScreen(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(who.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(who.password)
-  await button(page, LOGIN, '登录').tap()
+/** Logs in, opens the 我的 tab and taps one of its rows. */
+async function fromMemberCentre(who: { phone: string; password: string }, row: string, route: string): Promise<Page> {
+  const page = await openMemberCentre(browser(), who)
+  await menuRow(page, row).tap()
   await onScreen(page, route)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-}
-
-/** The notice list, as the member `who` sees it. */
-async function noticeList(who: { phone: string; password: string }): Promise<Page> {
-  // the first page asked before the login is a refusal, not a lost login
-  await cannedAnswer('/delivery/web/stock/page', { body: refused, times: 1 })
-  const page = await phonePage(browser())
-  await openApp(page, LIST)
-  await toastText(page, '请稍后').waitFor({ state: 'hidden' })
-  await logInOver(page, LIST, who)
   return page
 }
+
+const noticeList = (who: { phone: string; password: string }) => fromMemberCentre(who, '发货管理', LIST)
 
 const card = (page: Page, stockNo: string) => screen(page, LIST).locator('[data-test="notice"]', { hasText: stockNo })
 const tab = (page: Page, label: string) => screen(page, LIST).locator('[data-test="tab"]', { hasText: label })
 
 describe('shipment notices', () => {
-  it('the buyer calls for 2.2 t from a contract detail, to an address from the book', async () => {
-    // the detail asked before the login is a refusal, not a lost login; it reloads on show
-    await cannedAnswer('/contract/web/contract/detail', { body: refused, times: 1 })
-    const page = await phonePage(browser())
-    await openApp(page, 'pages/mine/contractList/contractDetail?id=5211&title=合同详情')
-    await toastText(page, '请稍后').waitFor({ state: 'hidden' })
-    await logInOver(page, DETAIL, BUYER)
+  it('the buyer calls for 2.2 t from a contract in execution, to an address from the book', async () => {
+    const page = await fromMemberCentre(BUYER, '合同管理', CONTRACTS)
+    await screen(page, CONTRACTS).locator('[role="tab"]', { hasText: '待执行' }).tap()
+    await screen(page, CONTRACTS).locator('[data-test="contract-card"]', { hasText: 'HT20261202211' }).locator('.contract-card__upper').tap()
+    await onScreen(page, DETAIL)
     await button(page, DETAIL, '通知发货').tap()
     await onScreen(page, FORM)
     const form = screen(page, FORM)
