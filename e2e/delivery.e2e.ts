@@ -117,7 +117,7 @@ describe('shipment notices', () => {
     await onScreen(page, CANCEL)
     const form = screen(page, CANCEL)
     await form.locator('textarea').fill('项目延期，暂不需要')
-    expect(await form.locator('[data-test="counter"]').textContent()).toBe('9/50')
+    expect(await form.locator('.van-field__word-limit').textContent()).toBe('9/50')
     await screenshot(page, 'delivery-close')
     await button(page, CANCEL, '提交').tap()
     await toastText(page, '已关闭发货').waitFor()

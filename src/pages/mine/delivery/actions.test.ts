@@ -67,14 +67,15 @@ describe('closing a notice', () => {
 
   it('requires a reason and counts it against 50 characters', async () => {
     const s = await open(Cancel, 1001, { id: '6201', buyer: 'true' })
-    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('0/50')
+    const counter = () => s.wrapper.find('.van-field__word-limit').text()
+    expect(counter()).toBe('0/50')
     await s.f.tap('提交')
     expect(s.f.message('remark')).toBe('此为必填项')
     await s.f.type('remark', '货源紧张')
-    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('4/50')
+    expect(counter()).toBe('4/50')
     await s.f.type('remark', '砂'.repeat(51))
     expect((s.wrapper.vm as any).form.remark).toBe('砂'.repeat(50))
-    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('50/50')
+    expect(counter()).toBe('50/50')
   })
 })
 
