@@ -2,8 +2,4 @@
 // (a tab route shows its tab bar over an empty body). Take a route off this
 // list in the change that adds its screen.
 export const routesToBuild: string[] = [
-  '/pages/mine/listing/index',
-  '/pages/mine/listing/listingDetail',
-  '/pages/mine/listing/delist',
-  '/pages/mine/listing/delistRecord',
 ]

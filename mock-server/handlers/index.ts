@@ -21,10 +21,12 @@ import { offer } from './offer'
 import { offerDetail } from './offer/detail'
 import { latest } from './offer/latest'
 import { map as offerMap } from './offer/map'
+import { offerMine } from './offer/mine'
 import { take } from './take'
 import { map as takeMap } from './take/map'
 import { bargain } from './take/bargain'
 import { offerCancel } from './offer/cancel'
+import { takeMine } from './take/mine'
 import { contract } from './contract'
 import { relation } from './contract/relation'
 import { contractArea } from './contract/contracts'
@@ -64,8 +66,8 @@ export const handlers = [
   ...risk, ...suppliers, ...tradeSet,
   ...bus,
   ...third, ...bank,
-  ...offer, ...offerDetail, ...latest, ...offerMap, ...offerCancel, ...release,
-  ...take, ...takeMap, ...bargain,
+  ...offer, ...offerDetail, ...latest, ...offerMap, ...offerMine, ...offerCancel, ...release,
+  ...take, ...takeMap, ...bargain, ...takeMine,
   ...contract, ...relation, ...contractArea, ...adjustArea,
   ...settlement,
   ...delivery,

@@ -36,3 +36,6 @@ export interface OrderAddBody {
   verifyCode: string
   userIds?: number[]
 }
+
+/** The member's own listings; `status` 1 unfinished, 2 finished (a filter of its own, not a listing status). */
+export const orderMyPage = (body: PageParam<{ status: number }>) => post<PageResult<OfferOrder> | null>('/offer/web/offer/order/my/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))

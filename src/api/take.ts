@@ -1,6 +1,6 @@
 import { post } from './client'
 import { amount, listOf, maybe, pageOf, record, withId } from './shapes'
-import type { TakePreview } from '@/common/take'
+import type { TakeOrder, TakePreview } from '@/common/take'
 import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
 
 export interface PubTakeBody {
@@ -105,3 +105,10 @@ export const bargainAgree = (body: { id: number | string }) => post<unknown>('/t
 export const bargainNotAgree = (body: { id: number | string; remark: string }) => post<unknown>('/take/web/bargain/notAgree', body)
 /** The listing party agrees the take; `data` names the contract it produced. */
 export const directTake = (body: DirectTakeBody) => post<unknown>('/take/web/order/directTake', body)
+// A take's amounts are read as decimals.
+const TAKE_AMOUNTS = { price: amount, quantity: amount, maxDeliveryDay: amount, earnestRate: amount, earnest: amount }
+/** The member's own takes. */
+export const myTakeRec = (body: PageParam) => post<PageResult<TakeOrder> | null>('/take/web/order/myTakeRec', body, pageOf(withId(TAKE_AMOUNTS)))
+/** The takes made of one listing. */
+export const offerTaskList = (body: PageParam<{ offerOrderId: number | string }>) => post<PageResult<TakeOrder> | null>('/take/web/order/offerTaskList', body, pageOf(withId()))
+export const takeDetail = (body: ParamBody) => post<TakeOrder | null>('/take/web/order/detail', body, maybe(TAKE_AMOUNTS))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLines, carriageText, deliveryEndText, deliveryPeriod, ownListingStatusText, priceLabel, remainingQuantity, showsDepositMark, showsQualifiedMark, sideMark, siteText, tradedOverTotal, type OfferOrder } from './offer'
+import { addressLines, carriageText, deliveryEndText, deliveryPeriod, ownListingBadge, ownListingStatusText, priceLabel, remainingQuantity, showsDepositMark, showsQualifiedMark, sideMark, siteText, tradedOverTotal, type OfferOrder } from './offer'
 import { decimalText, deposit, total } from './decimal'
 import { formatDateTime } from './format'
 
@@ -98,15 +98,24 @@ describe('listing texts', () => {
   })
 
   it.each([
-    [order({ status: 1 }), '待摘牌'],
-    [order({ status: 2, tradeQuantity: 20 }), '20/100吨'],
-    [order({ status: 2, offerType: 2, tradeQuantity: 20 }), '0 /100吨'],
-    [order({ status: 3 }), '0/100吨'],
-    [order({ status: 4 }), '正在磋商'],
-    [order({ status: 5 }), '待同意'],
-    [order({ status: 6, tradeQuantity: 100 }), '100/100吨'],
-  ])('own listing row of %j reads %s', (o, text) => {
+    [order({ status: 1 }), '待摘牌', 'blue'],
+    [order({ status: 1, offerType: 2 }), '待摘牌', 'blue'],
+    [order({ status: 2, tradeQuantity: 20 }), '20/100吨', 'grey'],
+    [order({ status: 2 }), '0/100吨', 'grey'],
+    [order({ status: 2, offerType: 2, tradeQuantity: 20 }), '0 /100吨', 'grey'],
+    [order({ status: 3 }), '0/100吨', 'blue'],
+    [order({ status: 3, offerType: 2, tradeQuantity: 40.5 }), '40.5/100吨', 'blue'],
+    [order({ status: 4 }), '正在磋商', 'orange'],
+    [order({ status: 5, offerType: 2 }), '待同意', 'orange'],
+    [order({ status: 6, tradeQuantity: 100 }), '100/100吨', 'blue'],
+  ])('own listing row of %j reads %s in %s', (o, text, tone) => {
     expect(ownListingStatusText(o)).toBe(text)
+    expect(ownListingBadge(o)).toEqual({ text, tone })
+  })
+
+  it.each([0, 7, undefined])('own listing row of status %s shows no badge', (status) => {
+    expect(ownListingBadge(order({ status: status as number }))).toBeNull()
+    expect(ownListingStatusText(order({ status: status as number }))).toBe('')
   })
 
   it('reads an absent tradeQuantity as 0', () => {

@@ -159,18 +159,30 @@ export function tradedOverTotal(order: Pick<OfferOrder, 'quantity' | 'tradeQuant
   return `${shown(order.tradeQuantity ?? 0)}/${shown(order.quantity)}吨`
 }
 
-/** The status text of a row in the member's own listings. */
-export function ownListingStatusText(order: Pick<OfferOrder, 'status' | 'offerType' | 'quantity' | 'tradeQuantity'>): string {
+/** Colour of the status badge on the member's own listing rows. */
+export type BadgeTone = 'blue' | 'grey' | 'orange'
+
+/** The status badge of a row in the member's own listings; none for a status outside 1 to 6. */
+export function ownListingBadge(order: Pick<OfferOrder, 'status' | 'offerType' | 'quantity' | 'tradeQuantity'>): { text: string; tone: BadgeTone } | null {
   switch (order.status) {
     case 1:
-      return '待摘牌'
+      return { text: '待摘牌', tone: 'blue' }
     case 2:
-      return order.offerType === 2 ? `0 /${shown(order.quantity)}吨` : tradedOverTotal(order)
+      // a cancelled directed listing was never traded in part
+      return { text: order.offerType === 2 ? `0 /${shown(order.quantity)}吨` : tradedOverTotal(order), tone: 'grey' }
+    case 3:
+    case 6:
+      return { text: tradedOverTotal(order), tone: 'blue' }
     case 4:
-      return NEGOTIATING_TEXT
+      return { text: NEGOTIATING_TEXT, tone: 'orange' }
     case 5:
-      return '待同意'
+      return { text: '待同意', tone: 'orange' }
     default:
-      return tradedOverTotal(order)
+      return null
   }
+}
+
+/** The status text of a row in the member's own listings; "" where no badge shows. */
+export function ownListingStatusText(order: Pick<OfferOrder, 'status' | 'offerType' | 'quantity' | 'tradeQuantity'>): string {
+  return ownListingBadge(order)?.text ?? ''
 }

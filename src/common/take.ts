@@ -12,6 +12,51 @@ export interface TakePreview {
   earnest?: number
 }
 
+/** A site as a take carries it: only the company and the whole address are read. */
+export interface TakeAddressDTO {
+  company?: string
+  allAddr?: string
+  [key: string]: unknown
+}
+
+/** One take of a listing by a member other than its publisher; any field may be absent. */
+export interface TakeOrder {
+  id?: number
+  offerOrderId?: number
+  /** 1 public, any other value directed. */
+  takeType?: number
+  /** The taker's direction: 1 buys, any other value sells. */
+  side?: number
+  /** Who carries: 1 the taker, 2 the listing party (not a contract's code). */
+  trafficSide?: number
+  offerTime?: number
+  takeTime?: number
+  offerUserName?: string
+  takeUserName?: string
+  userName?: string
+  offerAddressName?: string
+  addressName?: string
+  offerAddressDTO?: TakeAddressDTO | null
+  addressDTO?: TakeAddressDTO | null
+  goodsName?: string
+  goodsDescribe?: string
+  price?: number
+  quantity?: number
+  maxDeliveryDay?: number
+  earnestRate?: number
+  earnest?: number
+  timeStart?: number
+  timeEnd?: number
+  contractNo?: string
+  contractId?: number
+}
+
+/** A take's price is delivered ("到货价") when the seller carries, else at the mine ("矿山价"). */
+export function takePriceLabel(take: Pick<TakeOrder, 'side' | 'trafficSide'>): '到货价' | '矿山价' {
+  const sellerCarries = (take.trafficSide === 1 && take.side === 2) || (take.trafficSide === 2 && take.side === 1)
+  return sellerCarries ? '到货价' : '矿山价'
+}
+
 export const TAKE_LIMIT = 20000000
 const TWO_DECIMALS = /^\d{1,8}(\.\d{1,2})?$/
 
