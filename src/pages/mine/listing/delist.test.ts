@@ -18,7 +18,7 @@ async function openTake(id: string) {
   const w = screen.wrapper
   return {
     ...screen,
-    head: () => w.findAll('.take-detail__head p').map((p) => p.text()),
+    head: () => w.findAll('.detail__head p').map((p) => p.text()),
     rows: () => Object.fromEntries(w.findAll('.line-row').map((r) => [r.find('.line-row__title').text(), r.find('.line-row__value').text()])),
     link: (title: string) => w.findAll('.line-row').find((r) => r.find('.line-row__title').text() === title)!.find('.line-row__link'),
   }

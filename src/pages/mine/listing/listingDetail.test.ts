@@ -26,9 +26,9 @@ async function open(query: Record<string, string>, name = OWNER) {
     ...screen,
     text: (test: string) => (w.find(`[data-test="${test}"]`).exists() ? w.find(`[data-test="${test}"]`).text() : null),
     rows: () => w.findAll('.line-row').map((r) => [r.find('.line-row__title').text(), r.find('.line-row__value').text()]),
-    buttons: () => w.findAll('.own-listing__foot button').map((b) => b.text()),
+    buttons: () => w.findAll('.detail__foot button').map((b) => b.text()),
     tap: async (text: string) => {
-      await w.findAll('.own-listing__foot button').find((b) => b.text() === text)!.trigger('click')
+      await w.findAll('.detail__foot button').find((b) => b.text() === text)!.trigger('click')
       await settle()
     },
   }
@@ -66,12 +66,12 @@ describe('own listing detail', () => {
 
   it('shows the listing\'s terms, its pictures and its takes, each leading to its contract', async () => {
     const s = await open({ id: '40002', title: PUBLIC, type: '1' })
-    const head = s.wrapper.find('.own-listing__head').text()
+    const head = s.wrapper.find('.detail__head').text()
     expect(head).toContain('挂牌方: 杭州临平砂石贸易有限公司')
     expect(head).toContain('发货单位：杭州临平砂石贸易有限公司东湖堆场')
     expect(head).toContain('发货地址：浙江省杭州市临平区东湖街道星桥北路88号')
-    expect(s.wrapper.find('.own-listing__mark--deposit').exists()).toBe(true)
-    expect(s.wrapper.find('.own-listing__mark--qualified').exists()).toBe(true)
+    expect(s.wrapper.find('.detail__mark--deposit').exists()).toBe(true)
+    expect(s.wrapper.find('.detail__mark--qualified').exists()).toBe(true)
     expect(sent('/basic/web/fileUrl/get')).toEqual([{ relateId: '40002', type: '2' }])
     expect(s.rows()).toContainEqual(['矿山价', '71元/吨'])
     expect(s.rows()).toContainEqual(['承担运输', '不承担'])
@@ -86,11 +86,11 @@ describe('own listing detail', () => {
   it('falls back to "无" and "暂无" and shows neither mark for a listing without site, end or deposit', async () => {
     listingWith(40006, { addressDTO: null, qualified: false })
     const s = await open({ id: '40006', title: PUBLIC, type: '2' })
-    const head = s.wrapper.find('.own-listing__head').text()
+    const head = s.wrapper.find('.detail__head').text()
     expect(head).toContain('收货单位：无')
     expect(head).toContain('收货地址：无')
     expect(s.rows()).toContainEqual(['交货结束时间', '暂无'])
-    expect(s.wrapper.find('.own-listing__mark').exists()).toBe(false)
+    expect(s.wrapper.find('.detail__mark').exists()).toBe(false)
     expect(s.wrapper.find('[data-test="takes"]').exists()).toBe(false)
   })
 
@@ -146,14 +146,14 @@ describe('cancelling an own listing', () => {
     confirm()
     for (let i = 0; i < 20 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(0)
     // a second tap while the cancel is under way sends nothing
-    await s.wrapper.findAll('.own-listing__foot button').at(-1)!.trigger('click')
+    await s.wrapper.findAll('.detail__foot button').at(-1)!.trigger('click')
     confirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent(CANCEL)).toEqual([{ id: '40003', verifyCode: config.confirmCode }])
     expect(phone.toasts).toEqual([expect.objectContaining({ title: '取消成功', duration: 500 })])
     await vi.advanceTimersByTimeAsync(499)
     expect(sent(DETAIL)).toHaveLength(1)
-    expect(s.wrapper.findAll('.own-listing__foot button')).toHaveLength(3)
+    expect(s.wrapper.findAll('.detail__foot button')).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await settle()

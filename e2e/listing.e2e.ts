@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot } from './browser'
+import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { useBrowser } from './suite'
+
+const browser = useBrowser()
+const MEMBER = { phone: '13800000001', password: 'Abc12345' }
+const LOGIN = 'pages/home/login/login'
+const HOME = 'pages/home/index/index'
+const MINE = 'pages/mine/index/index'
+const LISTINGS = 'pages/mine/listing/index'
+const OWN = 'pages/mine/listing/listingDetail'
+const TAKE = 'pages/mine/listing/delist'
+const CONTRACT = 'pages/mine/contractList/contractDetail'
+const TALK = 'pages/deal/talk/index'
+const RELEASE = 'pages/deal/release/index'
+
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+const listings = (page: Page) => screen(page, LISTINGS)
+const cards = (page: Page) => listings(page).locator('[data-test="list-item"]')
+const takeCards = (page: Page) => listings(page).locator('[data-test="delist-item"]')
+const tab = (page: Page, test: 'main-tab' | 'state-tab', text: string) => listings(page).locator(`[data-test="${test}"]`, { hasText: text })
+/** The route and query on top, as the address bar shows them. */
+const address = (page: Page) => decodeURIComponent(page.url().split('#/')[1] ?? '')
+
+async function closeNotices(page: Page) {
+  const box = screen(page, HOME).locator('[role="dialog"]')
+  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
+  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
+    const close = box.getByText('关闭')
+    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
+    await page.waitForTimeout(100)
+  }
+}
+
+/** Logs in and opens "挂牌摘牌" from the member centre. */
+async function myListings(): Promise<Page> {
+  const page = await phonePage(browser())
+  await openApp(page, LOGIN)
+  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
+  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
+  await button(page, LOGIN, '登录').tap()
+  await onScreen(page, HOME)
+  await closeNotices(page)
+  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
+  await onScreen(page, MINE)
+  await screen(page, MINE).locator('[data-test="menu-row"]', { hasText: '挂牌摘牌' }).tap()
+  await onScreen(page, LISTINGS)
+  await cards(page).first().waitFor()
+  return page
+}
+
+async function openTab(page: Page, test: 'main-tab' | 'state-tab', text: string, count: number) {
+  const before = (await callsTo('/offer/web/offer/order/my/page', 0)).length + (await callsTo('/take/web/order/myTakeRec', 0)).length
+  await tab(page, test, text).tap()
+  for (let i = 0; i < 50; i++) {
+    const now = (await callsTo('/offer/web/offer/order/my/page', 0)).length + (await callsTo('/take/web/order/myTakeRec', 0)).length
+    if (now > before) break
+    await page.waitForTimeout(100)
+  }
+  await (test === 'main-tab' && text === '我的摘牌' ? takeCards(page) : cards(page)).nth(count - 1).waitFor()
+}
+
+describe('my listings and takes', () => {
+  it('cancels an unfinished listing, finds it grey under "已完成" and issues it again', async () => {
+    const page = await myListings()
+    const first = cards(page).first()
+    expect(await first.locator('[data-test="badge"]').textContent()).toBe('待摘牌')
+    expect(await first.locator('.list-item__kind').textContent()).toBe('公开')
+    expect(await first.locator('.deal-card__goods').textContent()).toBe('机制砂 / 中砂 / 混凝土用')
+    await screenshot(page, 'listing-unfinished')
+
+    await first.tap()
+    await onScreen(page, OWN)
+    const own = screen(page, OWN)
+    await own.locator('.line-row').first().waitFor()
+    await own.locator('[data-test="share"]', { hasText: '0/2000吨' }).waitFor()
+    expect(await own.locator('.g-header__title').textContent()).toBe('公开挂牌详情')
+    await own.locator('.m-swiper img').first().waitFor()
+    await screenshot(page, 'listing-own-detail')
+
+    await button(page, OWN, '取消挂牌').tap()
+    await expect(dialog(page).textContent()).resolves.toContain('确认操作')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'listing-cancel-confirm')
+    await dialog(page).locator('button', { hasText: '确认' }).tap()
+    await toastText(page, '取消成功').waitFor()
+    await own.locator('[data-test="state"]', { hasText: '已取消' }).waitFor()
+    expect(await button(page, OWN, '取消挂牌').count()).toBe(0)
+    expect(await own.locator('[data-test="share"]').count()).toBe(0)
+    expect(await callsTo('/offer/web/offer/order/cancel', 1)).toEqual([{ id: '40001', verifyCode: '123456' }])
+    await toastText(page, '取消成功').waitFor({ state: 'hidden' })
+    await screenshot(page, 'listing-own-cancelled')
+
+    // back: it has left "未完成" and heads "已完成", grey
+    await page.goBack()
+    await onScreen(page, LISTINGS)
+    await cards(page).first().locator('[data-test="badge"]', { hasText: '300/1200吨' }).waitFor()
+    expect(await cards(page).locator('.deal-card__goods', { hasText: '机制砂 / 中砂 / 混凝土用' }).count()).toBe(1)
+    await openTab(page, 'state-tab', '已完成', 4)
+    const cancelled = cards(page).first()
+    expect(await cancelled.locator('[data-test="badge"]').textContent()).toBe('0/2000吨')
+    expect(await cancelled.locator('.list-item__badge--grey').count()).toBe(1)
+    await screenshot(page, 'listing-finished')
+
+    await cancelled.tap()
+    await onScreen(page, OWN)
+    await screen(page, OWN).locator('[data-test="state"]', { hasText: '已取消' }).waitFor()
+    await button(page, OWN, '重新发起挂牌').tap()
+    await onScreen(page, RELEASE)
+    expect(address(page)).toBe(`${RELEASE}?id=40001&offerType=1&type=again`)
+  })
+
+  it('opens a take with its rows, and its contract by the contract number', async () => {
+    const page = await myListings()
+    await openTab(page, 'main-tab', '我的摘牌', 2)
+    expect(await tab(page, 'state-tab', '已完成').getAttribute('class')).toContain('my-listings__state--active')
+    expect(await listings(page).locator('[data-test="state-tab"]').count()).toBe(1)
+    await screenshot(page, 'listing-takes')
+
+    await takeCards(page).nth(1).tap()
+    await onScreen(page, TAKE)
+    const take = screen(page, TAKE)
+    await take.locator('.line-row', { hasText: 'HT20261220001' }).waitFor()
+    expect(await take.locator('.detail__head').textContent()).toContain('收货单位：临平区运河码头')
+    await take.locator('.m-swiper img').first().waitFor()
+    await screenshot(page, 'listing-take-detail')
+    await take.locator('.line-row', { hasText: '合同编号' }).locator('.line-row__link').tap()
+    await onScreen(page, CONTRACT)
+    expect(address(page)).toBe(`${CONTRACT}?id=5101&title=合同详情`)
+
+    // back to "我的挂牌": "未完成" is selected again
+    await page.goBack()
+    await onScreen(page, TAKE)
+    await page.goBack()
+    await onScreen(page, LISTINGS)
+    await openTab(page, 'main-tab', '我的挂牌', 5)
+    expect(await tab(page, 'state-tab', '未完成').getAttribute('class')).toContain('my-listings__state--active')
+  })
+
+  it('opens the thread of a directed listing from its card', async () => {
+    const page = await myListings()
+    const directed = cards(page).filter({ hasText: '正在磋商' }).first()
+    expect(await directed.textContent()).toContain('摘牌单位：湖州南浔建材有限公司仓库')
+    await directed.locator('[data-test="talk"]').scrollIntoViewIfNeeded()
+    await directed.locator('[data-test="talk"]').tap()
+    await onScreen(page, TALK)
+    expect(address(page)).toBe(`${TALK}?id=40003`)
+  })
+})
