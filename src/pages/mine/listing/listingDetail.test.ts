@@ -83,6 +83,13 @@ describe('own listing detail', () => {
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/mine/contractList/contractDetail', query: { id: '5103' } }])
   })
 
+  it('opens nothing for a take whose contract is not there yet', async () => {
+    answer(TAKES, envelope({ list: [{ id: 90, takeTime: Date.UTC(2026, 11, 2), takeUserName: '湖州南浔建材有限公司' }] }))
+    const s = await open({ id: '40001', title: PUBLIC, type: '1' })
+    await s.wrapper.find('[data-test="take-name"]').trigger('click')
+    expect(phone.calls).toEqual([])
+  })
+
   it('falls back to "无" and "暂无" and shows neither mark for a listing without site, end or deposit', async () => {
     listingWith(40006, { addressDTO: null, qualified: false })
     const s = await open({ id: '40006', title: PUBLIC, type: '2' })
