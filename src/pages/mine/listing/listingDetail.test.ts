@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { config } from '@/common/config'
 import type { OfferOrder } from '@/common/offer'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import { db } from '@mock/db'
 import ListingDetail from './listingDetail.vue'
@@ -176,7 +176,7 @@ describe('cancelling an own listing', () => {
     const s = await open({ id: '40001', title: PUBLIC, type: '1' })
     expect(s.text('share')).toBe('0/2000吨')
     await confirmDialog(s)
-    await new Promise((r) => setTimeout(r, 520))
+    await until(() => sent(DETAIL).length === 2)
     await settle()
     expect(s.text('share')).toBeNull()
     expect(s.text('state')).toBe('已取消')
