@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshot } from './browser'
-import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
+import { button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -21,16 +21,6 @@ const listings = (page: Page) => screen(page, LISTINGS)
 const cards = (page: Page) => listings(page).locator('[data-test="list-item"]')
 const takeCards = (page: Page) => listings(page).locator('[data-test="delist-item"]')
 const tab = (page: Page, test: 'main-tab' | 'state-tab', text: string) => listings(page).locator(`[data-test="${test}"]`, { hasText: text })
-
-async function closeNotices(page: Page) {
-  const box = screen(page, HOME).locator('[role="dialog"]')
-  await box.waitFor({ timeout: 3000 }).catch(() => undefined)
-  for (let i = 0; i < 20 && (await box.isVisible()); i++) {
-    const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
-  }
-}
 
 /** Logs in and opens "挂牌摘牌" from the member centre. */
 async function myListings(): Promise<Page> {
@@ -145,5 +135,9 @@ describe('my listings and takes', () => {
     await directed.locator('[data-test="talk"]').scrollIntoViewIfNeeded()
     await directed.locator('[data-test="talk"]').tap()
     await onScreen(page, TALK)
+    await screen(page, TALK).locator('.g-header__title').waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'listing-thread-from-card')
+    expect(await callsTo('/take/web/bargain/detail', 1)).toEqual([{ offerOrderId: '40003' }])
   })
 })

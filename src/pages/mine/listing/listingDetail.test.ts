@@ -157,7 +157,7 @@ describe('cancelling an own listing', () => {
     confirm()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent(CANCEL)).toEqual([{ id: '40003', verifyCode: config.confirmCode }])
-    expect(phone.toasts).toEqual([expect.objectContaining({ title: '取消成功', duration: 500 })])
+    expect(phone.toasts).toEqual([expect.objectContaining({ title: '挂牌已取消', duration: 500 })])
     await vi.advanceTimersByTimeAsync(499)
     expect(sent(DETAIL)).toHaveLength(1)
     expect(s.wrapper.findAll('.detail__foot button')).toHaveLength(3)
