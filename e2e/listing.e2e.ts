@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot } from './browser'
-import { button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
+import { screenshot } from './browser'
+import { button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
 const MEMBER = { phone: '13800000001', password: 'Abc12345' }
-const LOGIN = 'pages/home/login/login'
-const HOME = 'pages/home/index/index'
-const MINE = 'pages/mine/index/index'
 const LISTINGS = 'pages/mine/listing/index'
 const OWN = 'pages/mine/listing/listingDetail'
 const TAKE = 'pages/mine/listing/delist'
@@ -24,17 +21,8 @@ const tab = (page: Page, test: 'main-tab' | 'state-tab', text: string) => listin
 
 /** Logs in and opens "挂牌摘牌" from the member centre. */
 async function myListings(): Promise<Page> {
-  const page = await phonePage(browser())
-  await openApp(page, LOGIN)
-  await screen(page, LOGIN).locator('[name="userName"]').fill(MEMBER.phone)
-  await screen(page, LOGIN).locator('[name="loginPwd"]').fill(MEMBER.password)
-  await button(page, LOGIN, '登录').tap()
-  await onScreen(page, HOME)
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
-  await closeNotices(page)
-  await page.locator('.tab-bar__item', { hasText: '我的' }).tap()
-  await onScreen(page, MINE)
-  await screen(page, MINE).locator('[data-test="menu-row"]', { hasText: '挂牌摘牌' }).tap()
+  const page = await openMemberCentre(browser(), MEMBER)
+  await menuRow(page, '挂牌摘牌').tap()
   await onScreen(page, LISTINGS)
   await cards(page).first().waitFor()
   return page
