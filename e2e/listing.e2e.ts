@@ -104,8 +104,12 @@ describe('my listings and takes', () => {
     await screenshot(page, 'listing-take-detail')
     await take.locator('.line-row', { hasText: '合同编号' }).locator('.line-row__link').tap()
     await onScreen(page, CONTRACT)
-    // the number is looked up, and its contract (5101) opened
+    // the number is looked up, and its contract opened by the id found
     expect(await callsTo('/contract/web/contract/findByContractNo', 1)).toEqual([{ param: 'HT20261220001' }])
+    expect(await callsTo('/contract/web/contract/detail', 1)).toEqual([{ param: '5101' }])
+    await screen(page, CONTRACT).getByText('HT20261220001').first().waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'listing-take-contract')
 
     // back to "我的挂牌": "未完成" is selected again
     await page.goBack()

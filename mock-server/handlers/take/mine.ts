@@ -1,20 +1,29 @@
 import { http } from 'msw'
 import { failure, ok, own, page } from '../../reply'
 import { db } from '../../db'
+import type { ContractFixture } from '../../fixtures/contracts'
 import type { TakeFixture } from '../../fixtures/takes'
 import type { TakeOrder } from '@/common/take'
 import { listingById } from '../offer'
 
 const site = (a: { company?: string; allAddr?: string } | null | undefined) => (a ? { company: a.company, allAddr: a.allAddr } : undefined)
 
-/** A stored take as the take service sends it, joined with its listing, taker, site and contract. */
+/** The listing party's name on a contract, whose parties are [buyer, seller]. */
+function counterpartName(c: ContractFixture, takerId: number): string {
+  return c.parties[0] === takerId ? c.secondPattyName : c.firstPattyName
+}
+
+/**
+ * A stored take as the take service sends it, joined with its listing, taker and site;
+ * a concluded take carries its contract's terms.
+ */
 function takeOrder(t: TakeFixture): TakeOrder {
   const order = listingById(t.offerOrderId)
   const taker = db.data.members.find((m) => m.id === t.takeUserId)
   const address = db.data.addresses.find((a) => a.id === t.addressId)
   const contract = db.data.contracts.find((c) => c.id === t.contractId)
-  const quantity = t.quantity ?? order?.quantity
-  const price = order?.price
+  const quantity = t.quantity ?? contract?.quantity ?? order?.quantity
+  const price = contract?.price ?? order?.price
   return {
     id: t.id,
     offerOrderId: t.offerOrderId,
@@ -24,22 +33,22 @@ function takeOrder(t: TakeFixture): TakeOrder {
     trafficSide: order?.undertakeType ? 2 : 1,
     offerTime: order?.createDate,
     takeTime: t.takeTime,
-    offerUserName: order?.createUserName,
+    offerUserName: contract ? counterpartName(contract, t.takeUserId) : order?.createUserName,
     takeUserName: taker?.name,
     userName: taker?.name,
     offerAddressName: order?.addressDTO?.company,
     addressName: address?.company,
     offerAddressDTO: site(order?.addressDTO),
     addressDTO: site(address),
-    goodsName: order?.goodsName,
+    goodsName: contract?.goodsName ?? order?.goodsName,
     goodsDescribe: order?.goodsDescribe,
     price,
     quantity,
     maxDeliveryDay: order?.maxDeliveryDay,
     earnestRate: order?.earnestRate,
     ...(price !== undefined && quantity !== undefined ? { earnest: Math.round(price * quantity * (order?.earnestRate ?? 0)) / 100 } : {}),
-    timeStart: order?.startDeliveryDate,
-    timeEnd: order?.endDeliveryDate,
+    timeStart: contract?.timeStart ?? order?.startDeliveryDate,
+    timeEnd: contract ? contract.timeEnd : order?.endDeliveryDate,
     ...(contract ? { contractNo: contract.contractNo } : {}),
     ...(t.contractId !== undefined ? { contractId: t.contractId } : {}),
   }

@@ -36,7 +36,8 @@ describe('take detail', () => {
     expect([taker, takerCompany, takerAddress]).toEqual(['摘牌方：杭州临平砂石贸易有限公司', '收货单位：临平区运河码头', '收货地址：浙江省杭州市临平区运河街道博陆村码头3号泊位'])
     const rows = s.rows()
     expect(Object.keys(rows)).toHaveLength(17)
-    expect(rows).toMatchObject({ 摘牌方向: '买', 挂牌类型: '公开', 数量: '150吨', 挂牌编号: '30012', 摘牌编号: '61', 合同编号: 'HT20261220001' })
+    expect(rows).toMatchObject({ 摘牌方向: '买', 挂牌类型: '公开', 数量: '1200吨', 挂牌编号: '30012', 摘牌编号: '61', 合同编号: 'HT20261220001' })
+    expect(Object.values(rows)).toContain('58.8元/吨')
     expect(rows.摘牌时间).toMatch(/^2026-12-20 \d\d:12:45$/)
   })
 
