@@ -41,7 +41,7 @@ describe('my listings and takes', () => {
     expect(s.listings().map((c) => c.find('[data-test="badge"]').text())).toEqual(['待摘牌', '300/1200吨', '正在磋商', '待同意', '待摘牌'])
     await s.state('已完成')
     expect(sent(MY_PAGE).at(-1)).toEqual({ entityParam: { status: 2 }, pageNo: 1, pageSize: 10 })
-    expect(s.listings().map((c) => c.find('[data-test="badge"]').text())).toEqual(['0/800吨', '0 /500吨', '600/600吨'])
+    expect(s.listings().map((c) => c.find('[data-test="badge"]').text())).toEqual(['0/800吨', '0 /500吨', '600/600吨', '0/2600吨'])
     expect(s.takes()).toHaveLength(0)
     // a finished listing opens without the cancel
     await s.listings()[0].trigger('click')
