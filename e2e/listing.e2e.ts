@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot } from './browser'
-import { button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
+import { button, callsTo, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
+import { addressFromBook, chooseGoods, dialog, fillTerms, form, FORM, logInAtHall, openForm, pickStartTomorrow, publishAndConfirm, row } from './release'
 
 const browser = useBrowser()
 const MEMBER = { phone: '13800000001', password: 'Abc12345' }
@@ -11,9 +12,7 @@ const OWN = 'pages/mine/listing/listingDetail'
 const TAKE = 'pages/mine/listing/delist'
 const CONTRACT = 'pages/mine/contractList/contractDetail'
 const TALK = 'pages/deal/talk/index'
-const RELEASE = 'pages/deal/release/index'
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const listings = (page: Page) => screen(page, LISTINGS)
 const cards = (page: Page) => listings(page).locator('[data-test="list-item"]')
 const takeCards = (page: Page) => listings(page).locator('[data-test="delist-item"]')
@@ -28,33 +27,33 @@ async function myListings(): Promise<Page> {
   return page
 }
 
-async function openTab(page: Page, test: 'main-tab' | 'state-tab', text: string, count: number) {
-  const before = (await callsTo('/offer/web/offer/order/my/page', 0)).length + (await callsTo('/take/web/order/myTakeRec', 0)).length
-  await tab(page, test, text).tap()
-  for (let i = 0; i < 50; i++) {
-    const now = (await callsTo('/offer/web/offer/order/my/page', 0)).length + (await callsTo('/take/web/order/myTakeRec', 0)).length
-    if (now > before) break
-    await page.waitForTimeout(100)
-  }
-  await (test === 'main-tab' && text === '我的摘牌' ? takeCards(page) : cards(page)).nth(count - 1).waitFor()
-}
-
 describe('my listings and takes', () => {
-  it('cancels an unfinished listing, finds it grey under "已完成" and issues it again', async () => {
-    const page = await myListings()
+  it('publishes a listing, finds it first under "未完成", cancels it, finds it grey under "已完成" and issues it again', async () => {
+    const page = await phonePage(browser())
+    await logInAtHall(page)
+    await openForm(page, '公开挂牌')
+    await form(page).locator('.van-tab', { hasText: '卖' }).tap()
+    await chooseGoods(page, '机制砂', '中砂', '混凝土用')
+    await fillTerms(page, { price: '61.5', quantity: '880', perDay: '100', rate: '5' })
+    await pickStartTomorrow(page)
+    await addressFromBook(page, '余杭瓶窑搅拌站')
+    await publishAndConfirm(page, '您确认发布公开挂牌？')
+
     const first = cards(page).first()
+    await first.locator('.deal-card__price', { hasText: '61.5元/吨' }).waitFor()
     expect(await first.locator('[data-test="badge"]').textContent()).toBe('待摘牌')
     expect(await first.locator('.list-item__kind').textContent()).toBe('公开')
-    expect(await first.locator('.deal-card__goods').textContent()).toBe('卵石 / 20-40mm / 园林用')
+    expect(await first.locator('.deal-card__goods').textContent()).toBe('机制砂 / 中砂 / 混凝土用')
+    expect(await first.textContent()).toContain('挂牌单位：余杭瓶窑搅拌站')
+    await dialog(page).waitFor({ state: 'hidden' })
+    await page.waitForTimeout(400) // the dimming fades out
     await screenshot(page, 'listing-unfinished')
 
     await first.tap()
     await onScreen(page, OWN)
     const own = screen(page, OWN)
-    await own.locator('.line-row').first().waitFor()
-    await own.locator('[data-test="share"]', { hasText: '0/2000吨' }).waitFor()
+    await own.locator('[data-test="share"]', { hasText: '0/880吨' }).waitFor()
     expect(await own.locator('.g-header__title').textContent()).toBe('公开挂牌详情')
-    await own.locator('.m-swiper img').first().waitFor()
     await screenshot(page, 'listing-own-detail')
 
     await button(page, OWN, '取消挂牌').tap()
@@ -66,18 +65,20 @@ describe('my listings and takes', () => {
     await own.locator('[data-test="state"]', { hasText: '已取消' }).waitFor()
     expect(await button(page, OWN, '取消挂牌').count()).toBe(0)
     expect(await own.locator('[data-test="share"]').count()).toBe(0)
-    expect(await callsTo('/offer/web/offer/order/cancel', 1)).toEqual([{ id: '40001', verifyCode: '123456' }])
+    const [cancel] = await callsTo('/offer/web/offer/order/cancel', 1)
+    expect(cancel).toEqual({ id: expect.stringMatching(/^\d+$/), verifyCode: '123456' })
     await toastText(page, '取消成功').waitFor({ state: 'hidden' })
     await screenshot(page, 'listing-own-cancelled')
 
     // back: it has left "未完成" and heads "已完成", grey
     await page.goBack()
     await onScreen(page, LISTINGS)
-    await cards(page).first().locator('[data-test="badge"]', { hasText: '300/1200吨' }).waitFor()
-    expect(await cards(page).locator('.deal-card__price', { hasText: '62.5元/吨' }).count()).toBe(0)
-    await openTab(page, 'state-tab', '已完成', 4)
+    await cards(page).first().locator('.deal-card__price', { hasText: '62.5元/吨' }).waitFor()
+    expect(await cards(page).locator('.deal-card__price', { hasText: '61.5元/吨' }).count()).toBe(0)
+    await tab(page, 'state-tab', '已完成').tap()
     const cancelled = cards(page).first()
-    expect(await cancelled.locator('[data-test="badge"]').textContent()).toBe('0/2000吨')
+    await cancelled.locator('.deal-card__price', { hasText: '61.5元/吨' }).waitFor()
+    expect(await cancelled.locator('[data-test="badge"]').textContent()).toBe('0/880吨')
     expect(await cancelled.locator('.list-item__badge--grey').count()).toBe(1)
     await screenshot(page, 'listing-finished')
 
@@ -85,12 +86,19 @@ describe('my listings and takes', () => {
     await onScreen(page, OWN)
     await screen(page, OWN).locator('[data-test="state"]', { hasText: '已取消' }).waitFor()
     await button(page, OWN, '重新发起挂牌').tap()
-    await onScreen(page, RELEASE)
+    await onScreen(page, FORM)
+    await expect.poll(() => row(page, 'price').locator('input').inputValue()).toBe('61.5')
+    expect(await row(page, 'quantity').locator('input').inputValue()).toBe('880')
+    expect(await row(page, 'goodsName').textContent()).toContain('机制砂 / 中砂 / 混凝土用')
+    expect((await callsTo('/offer/web/offer/order/detail', 1)).at(-1)).toEqual({ param: cancel.id })
+    await page.waitForTimeout(400)
+    await screenshot(page, 'listing-issue-again')
   })
 
   it('opens a take with its rows, and its contract by the contract number', async () => {
     const page = await myListings()
-    await openTab(page, 'main-tab', '我的摘牌', 2)
+    await tab(page, 'main-tab', '我的摘牌').tap()
+    await takeCards(page).nth(1).waitFor()
     expect(await tab(page, 'state-tab', '已完成').getAttribute('class')).toContain('my-listings__state--active')
     expect(await listings(page).locator('[data-test="state-tab"]').count()).toBe(1)
     await screenshot(page, 'listing-takes')
@@ -116,7 +124,8 @@ describe('my listings and takes', () => {
     await onScreen(page, TAKE)
     await page.goBack()
     await onScreen(page, LISTINGS)
-    await openTab(page, 'main-tab', '我的挂牌', 5)
+    await tab(page, 'main-tab', '我的挂牌').tap()
+    await cards(page).nth(4).waitFor()
     expect(await tab(page, 'state-tab', '未完成').getAttribute('class')).toContain('my-listings__state--active')
   })
 
