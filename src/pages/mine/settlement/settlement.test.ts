@@ -88,6 +88,8 @@ describe('bill detail', () => {
     const settled = await open(Details, bill({ id: '9104', status: '3', endStatus: '9', settleTime: '1766000000000' }))
     const pictures = settled.wrapper.findAll('[data-test="invoices"] img').map((i) => i.attributes('src'))
     expect(pictures).toEqual([`${config.baseUrl}/files/offer/jzs-01.svg`, `${config.baseUrl}/upload/invoice/20261216/missing.png`])
+    await settled.wrapper.findAll('[data-test="invoices"] img')[0].trigger('click')
+    expect(phone.previews).toEqual([{ urls: pictures, current: 0 }])
     await settled.wrapper.findAll('[data-test="invoices"] img')[1].trigger('error')
     expect(settled.wrapper.find('.bill__broken').text()).toBe('~ 图片加载失败 ~')
   })
