@@ -1,14 +1,15 @@
-// The trading hall against a list of plain Vant cells, in the same throttled phone:
-// tap on "交易" to the first ten cards drawn, and a scroll through 200 loaded cards.
+// The trading hall against a list of plain Vant cells, in the same throttled phone, each
+// with its list code loaded before the tap: tap on "交易" to the first ten cards drawn, then
+// a scroll from 0 to 1000 cards while the list pages, with the heap each 100 cards cost.
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { median, serveStatic, throttledPhone, type Scenario } from './lib'
+import type { CDPSession, Page } from 'playwright-core'
+import { PAIRS, pairedRatio, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
 
-const RUNS = 5
-const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
-const CARDS = 200
-/** Pixels per frame of the measured scroll: a brisk fling, about 5 cards a frame at 60 fps. */
-const STEP = 120
+const CARDS = 1000
+const PAGE_SIZE = 10
+/** Pixels per frame of the measured scroll: a brisk fling, a card or two a frame at 60 fps. */
+const STEP = 160
+const PAGE_PATH = '/offer/order/trade/page'
 
 interface Target {
   url: string
@@ -22,21 +23,11 @@ interface Figures {
   firstTen: number
   slowFrames: number
   longTasks: number
+  longest: number
+  heapPer100: number
 }
 
 /** Time from the tap to the frame after the tenth row appeared. */
-/** Waits until the page has loaded nothing new for half a second, at least `after` ms from now. */
-async function settled(page: Page, after: number): Promise<void> {
-  await page.waitForTimeout(after)
-  let seen = -1
-  for (let i = 0; i < 40; i++) {
-    const count = await page.evaluate(() => performance.getEntriesByType('resource').length)
-    if (count === seen) return
-    seen = count
-    await page.waitForTimeout(500)
-  }
-}
-
 async function tapToTen(page: Page, t: Target): Promise<number> {
   await page.evaluate((row) => {
     const w = window as any
@@ -60,41 +51,49 @@ async function tapToTen(page: Page, t: Target): Promise<number> {
   })
 }
 
-async function loadCards(page: Page, t: Target): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    const count = await page.locator(t.row).count()
-    if (count >= CARDS) return
-    await page.locator(t.scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction(([row, n]) => document.querySelectorAll(row as string).length > (n as number), [t.row, count] as const, { timeout: 10000 })
-  }
-  throw new Error(`fewer than ${CARDS} cards loaded`)
+/** Live JS heap after a full collection. */
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
 }
 
-/** Scrolls the loaded list top to bottom one step per frame; frames over 50 ms and the long-task total. */
-async function scrollThrough(page: Page, t: Target): Promise<{ slowFrames: number; longTasks: number }> {
+/**
+ * Scrolls one step a frame, waiting at the end for the next page, until `cards` cards
+ * have arrived (counted from the page answers, so a list that draws only what is near
+ * the screen counts the same) and the end is reached. Frames over 50 ms and long tasks.
+ */
+async function scrollPaging(page: Page, t: Target): Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }> {
   await page.locator(t.scroller).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(300)
   return page.locator(t.scroller).evaluate(
-    (el, step) =>
-      new Promise<{ slowFrames: number; longTasks: number }>((resolve) => {
+    (el, [step, pages, path]) =>
+      new Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }>((resolve) => {
+        const answered = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(path as string)).length
         let longTasks = 0
-        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => (longTasks += e.duration)))
+        let longest = 0
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => {
+            longTasks += e.duration
+            longest = Math.max(longest, e.duration)
+          }),
+        )
         observer.observe({ type: 'longtask' })
-        // Stop short of the end so that no further page is asked for while measuring.
-        const end = el.scrollHeight - el.clientHeight - 200
         let slowFrames = 0
         let last = performance.now()
+        const started = last
         const frame = (now: number) => {
           if (now - last > 50) slowFrames++
           last = now
-          if (el.scrollTop >= end) {
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+          if ((atEnd && answered() >= (pages as number)) || now - started > 240_000) {
             setTimeout(() => {
               observer.disconnect()
-              resolve({ slowFrames, longTasks })
+              resolve({ slowFrames, longTasks, longest, pages: answered() })
             }, 100)
             return
           }
-          el.scrollTop = Math.min(end, el.scrollTop + step)
+          el.scrollTop += step as number
           requestAnimationFrame(frame)
         }
         requestAnimationFrame((now) => {
@@ -102,60 +101,46 @@ async function scrollThrough(page: Page, t: Target): Promise<{ slowFrames: numbe
           requestAnimationFrame(frame)
         })
       }),
-    STEP,
+    [STEP, CARDS / PAGE_SIZE + 1, PAGE_PATH] as const,
   )
 }
 
-async function once(browser: Browser, t: Target): Promise<Figures> {
-  const { context, page } = await throttledPhone(browser)
+async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Promise<Figures> {
+  const { context, page, cdp } = await throttledPhone(browser)
   try {
-    // tsx keeps function names with a helper that evaluated functions must find in the page
-    await page.addInitScript('window.__name = (f) => f')
     await page.goto(t.url)
     await t.ready(page)
     const firstTen = await tapToTen(page, t)
-    await loadCards(page, t)
-    return { firstTen, ...(await scrollThrough(page, t)) }
+    await page.waitForTimeout(500)
+    const before = await heap(cdp)
+    const cardsBefore = await page.evaluate((path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length, PAGE_PATH)
+    const scroll = await scrollPaging(page, t)
+    await page.waitForTimeout(300)
+    const after = await heap(cdp)
+    const added = (scroll.pages - cardsBefore) * PAGE_SIZE
+    if (added < CARDS - 2 * PAGE_SIZE) throw new Error(`only ${added} cards arrived`)
+    return { firstTen, slowFrames: scroll.slowFrames, longTasks: scroll.longTasks, longest: scroll.longest, heapPer100: ((after - before) / added) * 100 }
   } finally {
     await context.close()
   }
 }
 
-/** Alternates the two lists run by run, so that a busy moment of the machine hits both alike. */
-async function measure(browser: Browser, a: Target, b: Target): Promise<[Figures, Figures]> {
-  const runs: [Figures[], Figures[]] = [[], []]
-  for (let i = 0; i < RUNS; i++) {
-    runs[0].push(await once(browser, a))
-    runs[1].push(await once(browser, b))
-  }
-  const med = (list: Figures[]): Figures => ({
-    firstTen: median(list.map((f) => f.firstTen)),
-    slowFrames: median(list.map((f) => f.slowFrames)),
-    longTasks: median(list.map((f) => f.longTasks)),
-  })
-  return [med(runs[0]), med(runs[1])]
-}
-
-// Against a zero baseline a figure is within target when it is small in absolute terms.
-const within = (app: number, base: number, floor: number) => app <= Math.max(base * 1.5, floor)
-const ratio = (app: number, base: number) => (base > 0 ? (app / base).toFixed(2) : app > 0 ? '∞' : '1.00')
-
-export const hallScenario: Scenario = async ({ browser, appUrl }) => {
+export const hallScenario: Scenario = async ({ browser, appUrl, api }) => {
+  const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
   const root = process.cwd()
   const dir = join(root, 'dist-bench/hall-baseline')
   const { build } = await import('vite')
   const vue = (await import('@vitejs/plugin-vue')).default
   await build({ configFile: false, root: join(root, 'bench/hall-baseline'), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: dir, emptyOutDir: true } })
   const server = await serveStatic(dir, BASELINE_PORT)
-  const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
   try {
     const hall = 'pages/deal/index/index'
     const appTarget: Target = {
       url: appUrl,
       // as a member finds the app a moment after launch: the first screen up, the idle loading done
       ready: async (page) => {
-        await page.waitForFunction(() => performance.getEntriesByName('tolvane:entry-rendered').length > 0, null, { timeout: 30000 })
-        await settled(page, 1500)
+        await page.waitForSelector('.latest__card', { timeout: 30000 })
+        await settled(page, 2500)
       },
       tab: `[data-tab="${hall}"]`,
       row: `.screen[data-route="${hall}"] .hall__row`,
@@ -163,21 +148,44 @@ export const hallScenario: Scenario = async ({ browser, appUrl }) => {
     }
     const baseTarget: Target = {
       url: `http://127.0.0.1:${BASELINE_PORT}/?api=${encodeURIComponent(api)}`,
-      ready: (page) => settled(page, 1500),
+      ready: (page) => settled(page, 2500),
       tab: '[data-tab="交易"]',
       row: '.list .row',
       scroller: '.list',
     }
-    const [app, base] = await measure(browser, appTarget, baseTarget)
-    console.log(`\nTrading hall, median of ${RUNS}, 4x CPU throttling, 375x667 touch`)
-    console.log(`  tap to 10 cards     ${app.firstTen.toFixed(0)} ms   baseline ${base.firstTen.toFixed(0)} ms   ratio ${ratio(app.firstTen, base.firstTen)} (target ≤ 1.50)`)
-    console.log(`  scroll, frames >50ms ${app.slowFrames}   baseline ${base.slowFrames}   ratio ${ratio(app.slowFrames, base.slowFrames)} (target ≤ 1.50)`)
-    console.log(`  scroll, long tasks  ${app.longTasks.toFixed(0)} ms   baseline ${base.longTasks.toFixed(0)} ms   ratio ${ratio(app.longTasks, base.longTasks)} (target ≤ 1.50)`)
-    return [
-      ['hall tap to 10 cards', ratio(app.firstTen, base.firstTen), within(app.firstTen, base.firstTen, 0)],
-      ['hall scroll frames >50ms', `${app.slowFrames} vs ${base.slowFrames}`, within(app.slowFrames, base.slowFrames, 2)],
-      ['hall scroll long tasks', `${app.longTasks.toFixed(0)} vs ${base.longTasks.toFixed(0)} ms`, within(app.longTasks, base.longTasks, 100)],
+    // Alternated run by run, so that a busy moment of the machine hits both alike.
+    const app: Figures[] = []
+    const base: Figures[] = []
+    for (let i = 0; i < PAIRS; i++) {
+      app.push(await once(browser, appTarget))
+      base.push(await once(browser, baseTarget))
+    }
+    const of = (list: Figures[], key: keyof Figures) => list.map((f) => f[key])
+    const ratio = (key: keyof Figures, floor = 0) => pairedRatio(of(app, key), of(base, key), floor)
+    const line = (label: string, key: keyof Figures, unit: string, digits = 0) =>
+      console.log(`  ${label.padEnd(24)} ${spread(of(app, key), unit, digits).padEnd(26)} baseline ${spread(of(base, key), unit, digits)}`)
+    console.log(`\nTrading hall, ${PAIRS} interleaved pairs, median (min–max), 4x CPU, 375x667 touch, 0 → ${CARDS} cards`)
+    line('tap to 10 cards', 'firstTen', ' ms')
+    line('frames > 50 ms', 'slowFrames', '')
+    line('long tasks', 'longTasks', ' ms')
+    line('longest task', 'longest', ' ms')
+    line('heap per 100 cards', 'heapPer100', ' B')
+    // Counts near zero on both sides compare by a small floor: 2 slow frames, 100 ms of long tasks.
+    const tap = ratio('firstTen')
+    const frames = ratio('slowFrames', 2)
+    const tasks = ratio('longTasks', 100)
+    const heapRatio = ratio('heapPer100')
+    const longest = Math.max(...of(app, 'longest'))
+    console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), slow frames ${frames.toFixed(2)} (≤ 1.50), long tasks ${tasks.toFixed(2)} (≤ 1.50), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
+    console.log(`  longest task in any app run ${longest.toFixed(0)} ms (a page append ≤ 50 ms)`)
+    const rows: Row[] = [
+      ['hall tap to 10 cards ratio', tap.toFixed(2), tap <= 1.3],
+      ['hall slow frames ratio', frames.toFixed(2), frames <= 1.5],
+      ['hall long tasks ratio', tasks.toFixed(2), tasks <= 1.5],
+      ['hall heap per 100 cards ratio', heapRatio.toFixed(2), heapRatio <= 1.3],
+      ['hall longest task', `${longest.toFixed(0)} ms`, longest <= 50],
     ]
+    return rows
   } finally {
     server.close()
   }

@@ -1,71 +1,133 @@
-// `npm run bench`: builds the app and a baseline page, serves both with the
-// stand-in server, and measures cold starts in a throttled 375x667 phone.
+// `npm run bench`: builds the app and its baselines, serves them with the stand-in
+// server (in its bench mode, with listings enough for a thousand cards), and measures
+// cold starts and the hall in a throttled 375x667 phone. See README.md.
 import { join } from 'node:path'
-import { COLD_STARTS, kb, launch, markTime, median, recordAssets, serveStatic, throttledPhone, type Scenario } from './lib'
+import type { Browser } from 'playwright-core'
+import { KINDS, PAIRS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
 const scenarios: Scenario[] = [hallScenario]
 
-process.env.MOCK_PORT ??= '7691'
-const APP_PORT = 4391
-const BASE_PORT = 4392
+// E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
+const SLOT = Number(process.env.E2E_SLOT) || 0
+process.env.MOCK_PORT = String(SLOT ? 7700 + SLOT * 10 : 7691)
+process.env.MOCK_MODE = 'bench'
+const APP_PORT = SLOT ? 4500 + SLOT * 10 : 4391
+const BARE_PORT = APP_PORT + 1
+const FLOOR_PORT = APP_PORT + 3
+process.env.HALL_BASELINE_PORT = String(APP_PORT + 2)
 const root = process.cwd()
-const appDir = join(root, 'dist-bench/app')
-const baseDir = join(root, 'dist-bench/baseline')
+const dist = (name: string) => join(root, 'dist-bench', name)
+const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
 
 const { build } = await import('vite')
 const vue = (await import('@vitejs/plugin-vue')).default
-await build({ mode: 'bench', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-await build({
-  configFile: false,
-  root: join(root, 'bench/baseline'),
-  base: './',
-  logLevel: 'warn',
-  plugins: [vue()],
-  build: { outDir: baseDir, emptyOutDir: true },
-})
+await build({ mode: 'bench', logLevel: 'warn', build: { outDir: dist('app'), emptyOutDir: true } })
+for (const name of ['baseline', 'floor'])
+  await build({ configFile: false, root: join(root, 'bench', name), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: dist(name), emptyOutDir: true } })
 
 const { startMockServer } = await import('../../mock-server/server')
 const mock = await startMockServer(Number(process.env.MOCK_PORT))
-const appServer = await serveStatic(appDir, APP_PORT)
-const baseServer = await serveStatic(baseDir, BASE_PORT)
+const servers = await Promise.all([serveStatic(dist('app'), APP_PORT), serveStatic(dist('baseline'), BARE_PORT), serveStatic(dist('floor'), FLOOR_PORT)])
 const browser = await launch()
 
-async function coldStarts(url: string, dir: string, mark: string) {
-  const times: number[] = []
-  let assets = { js: 0, css: 0, files: [] as string[] }
-  for (let i = 0; i < COLD_STARTS; i++) {
-    const { context, page } = await throttledPhone(browser)
-    const origin = new URL(url).origin
-    const measured = recordAssets(page, dir, origin)
-    await page.goto(url)
-    times.push(await markTime(page, mark))
-    assets = measured()
-    await context.close()
-  }
-  return { ms: median(times), ...assets }
+interface Start {
+  /** The frame after the condition held: the latest cards (or the bare page's tab bar) drawn. */
+  drawn: number
+  fcp: number
+  lcp: number
+  bytes: Bytes
+  files: string[]
 }
 
-const results: Array<[string, string, boolean]> = []
-try {
-  const app = await coldStarts(`http://127.0.0.1:${APP_PORT}/`, appDir, 'tolvane:entry-rendered')
-  const base = await coldStarts(`http://127.0.0.1:${BASE_PORT}/`, baseDir, 'baseline:rendered')
-  const ratio = app.ms / base.ms
-  console.log(`\nCold start, median of ${COLD_STARTS}, 4x CPU throttling, 375x667`)
-  console.log(`  first screen     ${app.ms.toFixed(0)} ms   baseline ${base.ms.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (target ≤ 1.30)`)
-  console.log(`  first-screen JS  ${kb(app.js)} gzip   baseline ${kb(base.js)}   (target ≤ 90 KB)`)
-  console.log(`  first-screen CSS ${kb(app.css)} gzip   baseline ${kb(base.css)}   (target ≤ 25 KB)`)
-  results.push(['first screen ratio', ratio.toFixed(2), ratio <= 1.3], ['first-screen JS', kb(app.js), app.js <= 90 * 1024], ['first-screen CSS', kb(app.css), app.css <= 25 * 1024])
+/**
+ * A cold start observed from outside: the first frame after `selector` matches `count`
+ * laid-out elements, First and Largest Contentful Paint, and what was loaded until then.
+ */
+async function coldStart(browser: Browser, url: string, selector: string, count: number): Promise<Start> {
+  const { context, page } = await throttledPhone(browser)
+  try {
+    await page.addInitScript(
+      ([sel, n]) => {
+        const w = window as any
+        w.__lcp = 0
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+        w.__drawn = new Promise<number>((resolve) => {
+          const holds = () => {
+            const found = document.querySelectorAll(sel as string)
+            if (found.length < (n as number) || ![...found].every((e) => e.getBoundingClientRect().height > 0)) return false
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
+            return true
+          }
+          const observer = new MutationObserver(() => holds() && observer.disconnect())
+          observer.observe(document, { childList: true, subtree: true })
+        })
+      },
+      [selector, count] as const,
+    )
+    const stop = recordResponses(page)
+    await page.goto(url)
+    const drawn = await page.evaluate(() => (window as any).__drawn as Promise<number>)
+    const { bytes, files } = await stop()
+    // paints are reported a moment after they happen
+    await page.waitForTimeout(200)
+    const [fcp, lcp] = await page.evaluate(() => [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, (window as any).__lcp as number])
+    return { drawn, fcp, lcp, bytes, files }
+  } finally {
+    await context.close()
+  }
+}
 
-  for (const scenario of scenarios) results.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir })))
+const total = (b: Bytes) => KINDS.reduce((s, k) => s + b[k], 0)
+const rows: Row[] = []
+try {
+  const app: Start[] = []
+  const floor: Start[] = []
+  const bare: Start[] = []
+  const runs: Array<[Start[], () => Promise<Start>]> = [
+    [app, () => coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, '.screen[data-route="pages/home/index/index"] .latest__card', 4)],
+    [floor, () => coldStart(browser, `http://127.0.0.1:${FLOOR_PORT}/?api=${encodeURIComponent(api)}`, '.latest__card', 4)],
+    [bare, () => coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, '.van-tabbar-item', 5)],
+  ]
+  // Interleaved, and each round starts with the next page, so no page always goes first.
+  for (let i = 0; i < PAIRS; i++) for (let k = 0; k < runs.length; k++) {
+    const [into, run] = runs[(i + k) % runs.length]
+    into.push(await run())
+  }
+
+  const of = (list: Start[], f: (s: Start) => number) => list.map(f)
+  const line = (label: string, f: (s: Start) => number) =>
+    console.log(`  ${label.padEnd(22)} ${spread(of(app, f), ' ms').padEnd(22)} floor ${spread(of(floor, f), ' ms').padEnd(22)} bare ${spread(of(bare, f), ' ms')}`)
+  console.log(`\nCold start, ${PAIRS} interleaved rounds, median (min–max), 4x CPU, 375x667 touch at 2x`)
+  line('latest cards drawn', (s) => s.drawn)
+  line('first contentful paint', (s) => s.fcp)
+  line('largest contentful paint', (s) => s.lcp)
+  const drawnRatio = pairedRatio(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))
+  const bareRatio = pairedRatio(of(app, (s) => s.drawn), of(bare, (s) => s.drawn))
+  console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.30); to the bare tab-bar page ${bareRatio.toFixed(2)}`)
+
+  console.log(`\nFirst-screen bytes until the latest cards are drawn (gzipped where a server compresses), median`)
+  for (const k of KINDS) console.log(`  ${k.padEnd(6)} ${kb(median(of(app, (s) => s.bytes[k]))).padEnd(10)} floor ${kb(median(of(floor, (s) => s.bytes[k]))).padEnd(10)} bare ${kb(median(of(bare, (s) => s.bytes[k])))}`)
+  const appTotal = median(of(app, (s) => total(s.bytes)))
+  console.log(`  total  ${kb(appTotal).padEnd(10)} floor ${kb(median(of(floor, (s) => total(s.bytes)))).padEnd(10)} bare ${kb(median(of(bare, (s) => total(s.bytes))))}   (target ≤ 120 KB)`)
+  const entry = entryScriptBytes(dist('app'))
+  console.log(`  entry script with its static imports ${kb(entry.bytes)} gzip (target ≤ 60 KB): ${entry.files.join(', ')}`)
+  if (process.env.BENCH_FILES) console.log(app[app.length - 1].files.map((f) => `    ${f}`).join('\n'))
+
+  rows.push(
+    ['latest cards to floor ratio', drawnRatio.toFixed(2), drawnRatio <= 1.3],
+    ['first-screen bytes', kb(appTotal), appTotal <= 120 * 1024],
+    ['entry script', kb(entry.bytes), entry.bytes <= 60 * 1024],
+  )
+
+  for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api })))
 } finally {
   await browser.close()
-  appServer.close()
-  baseServer.close()
+  servers.forEach((s) => s.close())
   mock.close()
 }
 
-const missed = results.filter(([, , ok]) => !ok)
+const missed = rows.filter(([, , ok]) => !ok)
 console.log(missed.length ? `\nOff target: ${missed.map(([n, v]) => `${n} ${v}`).join(', ')}` : '\nAll figures within target.')
 process.exit(0)

@@ -1,13 +1,14 @@
-// Shared bench equipment: builds, a static server, a throttled phone, medians.
+// Shared bench equipment: a throttled phone, the responses a page loads, figures with their spread.
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launch } from '../../e2e/browser'
 import { serveStatic } from '../../e2e/global-setup'
 
 export const CPU_THROTTLE = 4
-export const COLD_STARTS = 5
+/** Interleaved pairs of app and baseline runs; BENCH_PAIRS lowers it for a quick look, never below 7 for figures that count. */
+export const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7)
 
 export { launch, serveStatic }
 
@@ -17,41 +18,92 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-/** A fresh 375x667 touch phone with 4x CPU throttling. */
-export async function throttledPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** Median with the lowest and highest run, as "median (min–max)". */
+export function spread(values: number[], unit = '', digits = 0): string {
+  const f = (v: number) => v.toFixed(digits)
+  return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`
+}
+
+/** The median of run-by-run ratios; a zero baseline counts the app's run as 1 when it is small too. */
+export function pairedRatio(app: number[], base: number[], floor = 0): number {
+  return median(app.map((a, i) => (base[i] > 0 ? Math.max(a, floor) / Math.max(base[i], floor) : a <= floor ? 1 : a / Math.max(floor, 1))))
+}
+
+/** A fresh 375x667 touch phone at 2x with 4x CPU throttling. */
+export async function throttledPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
+  // tsx keeps function names with a helper that evaluated functions must find in the page
+  await page.addInitScript('window.__name = (f) => f')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-  return { context, page }
+  return { context, page, cdp }
 }
 
-/** Waits for a performance mark and gives its time since navigation start. */
-export async function markTime(page: Page, mark: string, timeout = 30000): Promise<number> {
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout, polling: 20 })
-  return page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark)
-}
+export type Kind = 'js' | 'css' | 'image' | 'font'
+export const KINDS: Kind[] = ['js', 'css', 'image', 'font']
+export type Bytes = Record<Kind, number>
 
-/** Records the scripts and styles a page loads, as gzipped bytes of the built files. */
-export function recordAssets(page: Page, root: string, origin: string) {
-  const seen = new Set<string>()
-  page.on('request', (r) => {
-    const url = r.url()
-    if (url.startsWith(origin) && /\.(js|css)(\?|$)/.test(url)) seen.add(new URL(url).pathname)
+const KIND_OF: Record<string, Kind> = { script: 'js', stylesheet: 'css', image: 'image', font: 'font' }
+// Text a server sends gzipped; pictures and fonts go as they are.
+const COMPRESSED = /^(text\/|application\/(javascript|json)|image\/svg)/
+
+/**
+ * Records every script, style, picture and font response of a page, as the bytes a
+ * server would transfer: gzipped where a server compresses, as they are otherwise.
+ * `stop()` freezes the count (the first screen is drawn) and gives it by kind.
+ */
+export function recordResponses(page: Page) {
+  const sizes: Array<Promise<[Kind, number, string]>> = []
+  let open = true
+  page.on('response', (response) => {
+    const kind = KIND_OF[response.request().resourceType()]
+    if (!open || !kind || response.url().startsWith('data:')) return
+    sizes.push(
+      response
+        .body()
+        .then((body) => {
+          const type = response.headers()['content-type'] ?? ''
+          return [kind, COMPRESSED.test(type) ? gzipSync(body).length : body.length, response.url()] as [Kind, number, string]
+        })
+        .catch(() => [kind, 0, response.url()] as [Kind, number, string]),
+    )
   })
-  return () => {
-    let js = 0
-    let css = 0
-    for (const p of seen) {
-      const size = gzipSync(readFileSync(join(root, decodeURIComponent(p)))).length
-      if (p.endsWith('.css')) css += size
-      else js += size
+  return async (): Promise<{ bytes: Bytes; files: string[] }> => {
+    open = false
+    const bytes: Bytes = { js: 0, css: 0, image: 0, font: 0 }
+    const files: string[] = []
+    for (const [kind, size, url] of await Promise.all(sizes)) {
+      bytes[kind] += size
+      files.push(`${kind} ${(size / 1024).toFixed(1)} KB ${url.replace(/^https?:\/\/[^/]+/, '')}`)
     }
-    return { js, css, files: [...seen] }
+    return { bytes, files }
   }
+}
+
+/** Gzipped bytes of the entry script and every chunk it imports statically (index.html's module and preloads). */
+export function entryScriptBytes(dir: string): { bytes: number; files: string[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((m) => m[1].replace(/^\.\//, ''))
+  return { bytes: files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0), files }
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
-/** A further measurement: returns rows of [figure, value, within target]. */
-export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string }) => Promise<Array<[string, string, boolean]>>
+/** Waits until the page has loaded nothing new for half a second, at least `after` ms from now. */
+export async function settled(page: Page, after: number): Promise<void> {
+  await page.waitForTimeout(after)
+  let seen = -1
+  for (let i = 0; i < 40; i++) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (count === seen) return
+    seen = count
+    await page.waitForTimeout(500)
+  }
+}
+
+/** A figure of the bench: name, what was measured, and whether it holds its target. */
+export type Row = [name: string, value: string, ok: boolean]
+
+/** A further measurement of the running bench. */
+export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string; api: string }) => Promise<Row[]>
