@@ -7,6 +7,7 @@ import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
 import preloadModule from './build/preloadModule.ts'
+import iconFont from './build/iconFont.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       area(),
       preloadModule('/node_modules/ofetch/'),
+      iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
     ],
     resolve: {
       alias: {
@@ -45,8 +47,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: ['vue', 'pinia', 'ofetch', 'big.js', 'dompurify', 'vant/es', ...vantStyleEntries()] },
     build: {
       target: 'es2020',
-      // Only the tab icons ride inside the script; other pictures stay files.
-      assetsInlineLimit: (file: string) => /main_tab\d(_active)?\.png$/.test(file),
+      // Pictures stay files: inside the script they would weigh on every start.
+      assetsInlineLimit: 0,
       rollupOptions: {
         // The component harness is test equipment: only the end-to-end build has it.
         input:

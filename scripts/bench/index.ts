@@ -37,6 +37,8 @@ interface Start {
   drawn: number
   fcp: number
   lcp: number
+  /** When the latest-listings request left. */
+  asked: number
   bytes: Bytes
   files: string[]
 }
@@ -72,8 +74,12 @@ async function coldStart(browser: Browser, url: string, selector: string, count:
     const { bytes, files } = await stop()
     // paints are reported a moment after they happen
     await page.waitForTimeout(200)
-    const [fcp, lcp] = await page.evaluate(() => [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, (window as any).__lcp as number])
-    return { drawn, fcp, lcp, bytes, files }
+    const [fcp, lcp, asked] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      (window as any).__lcp as number,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/offer/order/index'))?.startTime ?? 0,
+    ])
+    return { drawn, fcp, lcp, asked, bytes, files }
   } finally {
     await context.close()
   }
@@ -103,6 +109,7 @@ try {
   line('latest cards drawn', (s) => s.drawn)
   line('first contentful paint', (s) => s.fcp)
   line('largest contentful paint', (s) => s.lcp)
+  line('latest listings asked', (s) => s.asked)
   const drawnRatio = pairedRatio(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))
   const bareRatio = pairedRatio(of(app, (s) => s.drawn), of(bare, (s) => s.drawn))
   console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.30); to the bare tab-bar page ${bareRatio.toFixed(2)}`)

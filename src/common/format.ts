@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import type Big from 'big.js'
 
 // Times travel as epoch milliseconds and are shown in local time.
 const two = (n: number) => String(n).padStart(2, '0')
@@ -29,13 +29,16 @@ export function formatDateTime(ms: number | string | null | undefined): string {
 }
 
 // Amounts with their units, as received (a computed Big in plain decimal form).
+// Recognised by shape, so the cards of the first screen do without the library itself.
+const isBig = (value: unknown): value is Big => value !== null && typeof value === 'object' && typeof (value as Big).toFixed === 'function' && 'c' in value && 'e' in value
+
 /** A wire value as text; absent is empty. */
 export const shown = (value: unknown) => (value == null ? '' : String(value))
 
 export const priceText = (price: unknown) => `${shown(price)}元/吨`
-export const tonnesText = (quantity: unknown) => `${shown(quantity instanceof Big ? quantity.toFixed() : quantity)}吨`
+export const tonnesText = (quantity: unknown) => `${shown(isBig(quantity) ? quantity.toFixed() : quantity)}吨`
 export const rateText = (rate: unknown) => `${shown(rate)}%`
-export const yuanText = (amount: unknown) => `${shown(amount instanceof Big ? amount.toFixed() : amount)}元`
+export const yuanText = (amount: unknown) => `${shown(isBig(amount) ? amount.toFixed() : amount)}元`
 
 /** An amount with its unit; 0 or none reads "0", without the unit. */
 export const amountText = (amount: unknown) => (amount == null || amount === '' || Number(amount) === 0 ? '0' : `${shown(amount)}元`)

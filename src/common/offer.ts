@@ -12,6 +12,9 @@ import Big from 'big.js'
 import { big, type Decimal } from './decimal'
 import { formatDate, shown } from './format'
 
+// What a card shows lives apart, so the first screen's cards need no decimals library.
+export { NO_SITE_TEXT, SIDE_TEXT, showsDepositMark, showsQualifiedMark, sideMark, siteText } from './offerMarks'
+
 /** 1 buy, 2 sell: the listing party's direction. */
 export type OfferSide = 1 | 2
 /** 1 public, 2 directed. */
@@ -68,23 +71,12 @@ export const OFFER_TYPE_TEXT: Record<number, { row: string; tab: string; title: 
   2: { row: '定向', tab: '定向挂牌', title: '定向挂牌详情' },
 }
 
-export const SIDE_TEXT: Record<number, { row: string; mark: string; company: string; address: string }> = {
-  1: { row: '买', mark: '需', company: '收货单位：', address: '收货地址：' },
-  2: { row: '卖', mark: '供', company: '发货单位：', address: '发货地址：' },
-}
-
 export const NEGOTIATING = 4
 export const NEGOTIATING_TEXT = '正在磋商'
 export const SETTLE_TEXT = '现金'
 export const TRADE_MODE_TEXT = '先货后款'
 export const NO_ADDRESS_TEXT = '无'
-export const NO_SITE_TEXT = '无厂站地址'
 export const NONE_TEXT = '暂无'
-
-/** The card's direction mark: "需" / "供", or "" for any other value. */
-export function sideMark(side: unknown): string {
-  return typeof side === 'number' ? (SIDE_TEXT[side]?.mark ?? '') : ''
-}
 
 /** "正在磋商" over a card in the hall and a supplier's listings. */
 export function isNegotiating(order: Pick<OfferOrder, 'status'>): boolean {
@@ -107,16 +99,6 @@ export function remainingQuantity(order: Pick<OfferOrder, 'quantity' | 'tradeQua
 }
 
 // ---- marks -------------------------------------------------------------
-
-/** "合" shows only to a logged-in member. */
-export function showsQualifiedMark(order: Pick<OfferOrder, 'qualified'>, loggedIn: boolean): boolean {
-  return order.qualified === true && loggedIn
-}
-
-/** "保" on cards and the listing detail. */
-export function showsDepositMark(order: Pick<OfferOrder, 'earnestRate'>): boolean {
-  return Number(order.earnestRate) > 0
-}
 
 /** "保" on the member's own listing detail, which tests the total instead. */
 export function showsOwnDepositMark(order: Pick<OfferOrder, 'earnest'>): boolean {
@@ -147,11 +129,6 @@ export function addressLines(order: Pick<OfferOrder, 'addressDTO'>): { company: 
     company: order.addressDTO?.company || NO_ADDRESS_TEXT,
     allAddr: order.addressDTO?.allAddr || NO_ADDRESS_TEXT,
   }
-}
-
-/** The card's site: the address company, or "无厂站地址". */
-export function siteText(order: Pick<OfferOrder, 'addressDTO'>): string {
-  return order.addressDTO?.company || NO_SITE_TEXT
 }
 
 /** Taken over total, e.g. "20/100吨"; absent `tradeQuantity` reads 0. */

@@ -1,5 +1,4 @@
 import { defineStore } from 'pinia'
-import areaTree from 'virtual:area'
 import { fingAllChild, goodsPage } from '@/api/basic'
 import { authCommit, authQuery } from '@/api/bus'
 import { instructionsDetail, tradeSetDetail } from '@/api/risk'
@@ -144,7 +143,12 @@ export const useStore = defineStore('app', {
       globalData.GCheckedAddr = ''
     },
     getArea() {
-      this.SET_AREA_DATA(areaTree.childNode)
+      // The province/city tree is a chunk of its own, off the first screen's path: the
+      // list is empty for the moment until it arrives.
+      this.SET_AREA_DATA(this.areaData)
+      import('virtual:area')
+        .then((tree) => this.SET_AREA_DATA(tree.default.childNode))
+        .catch(ignore)
     },
     getGoodsData() {
       goodsPage({ entityParam: {}, pageNo: 1, pageSize: 20 })

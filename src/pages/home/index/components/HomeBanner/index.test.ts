@@ -45,4 +45,15 @@ describe('home banner', () => {
     await wrapper.findAll('.home-banner__img')[1].trigger('click')
     expect(wrapper.emitted('tap')).toHaveLength(1)
   })
+
+  it.each([
+    ['the first screen is up', async () => vi.advanceTimersByTimeAsync(1500)],
+    ['the strip is touched', async (w: Awaited<ReturnType<typeof mountBanner>>['wrapper']) => w.find('.home-banner__track').trigger('touchstart')],
+  ])('loads only the first picture at once, the rest when %s', async (_, then) => {
+    const { wrapper } = await mountBanner()
+    const sources = () => wrapper.findAll('.home-banner__img').map((img) => img.attributes('src'))
+    expect(sources()).toEqual(['a.png', undefined, undefined])
+    await then(wrapper)
+    expect(sources()).toEqual(['a.png', 'b.png', 'c.png'])
+  })
 })
