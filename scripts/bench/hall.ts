@@ -125,10 +125,10 @@ async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Pro
   }
 }
 
-export const hallScenario: Scenario = async ({ browser, appUrl, api }) => {
+export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => {
   const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
   const root = process.cwd()
-  const dir = join(root, 'dist-bench/hall-baseline')
+  const dir = dist('hall-baseline')
   const { build } = await import('vite')
   const vue = (await import('@vitejs/plugin-vue')).default
   await build({ configFile: false, root: join(root, 'bench/hall-baseline'), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: dir, emptyOutDir: true } })

@@ -7,7 +7,7 @@ import { KINDS, PAIRS, entryScriptBytes, kb, launch, median, pairedRatio, record
 import { hallScenario } from './hall'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = [hallScenario]
+const scenarios: Scenario[] = process.env.BENCH_HALL === '0' ? [] : [hallScenario]
 
 // E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
 const SLOT = Number(process.env.E2E_SLOT) || 0
@@ -18,7 +18,7 @@ const BARE_PORT = APP_PORT + 1
 const FLOOR_PORT = APP_PORT + 3
 process.env.HALL_BASELINE_PORT = String(APP_PORT + 2)
 const root = process.cwd()
-const dist = (name: string) => join(root, 'dist-bench', name)
+const dist = (name: string) => join(root, SLOT ? `dist-bench-${SLOT}` : 'dist-bench', name)
 const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
 
 const { build } = await import('vite')
@@ -128,7 +128,7 @@ try {
     ['entry script', kb(entry.bytes), entry.bytes <= 60 * 1024],
   )
 
-  for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api })))
+  for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api, dist })))
 } finally {
   await browser.close()
   servers.forEach((s) => s.close())

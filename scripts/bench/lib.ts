@@ -106,4 +106,4 @@ export async function settled(page: Page, after: number): Promise<void> {
 export type Row = [name: string, value: string, ok: boolean]
 
 /** A further measurement of the running bench. */
-export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string; api: string }) => Promise<Row[]>
+export type Scenario = (ctx: { browser: Browser; appUrl: string; appDir: string; api: string; dist: (name: string) => string }) => Promise<Row[]>
