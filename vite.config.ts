@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
-import preloadModule from './build/preloadModule.ts'
 import iconFont from './build/iconFont.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
@@ -32,7 +31,6 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       area(),
-      preloadModule('/node_modules/ofetch/'),
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
     ],
     resolve: {

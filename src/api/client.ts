@@ -1,3 +1,4 @@
+import { ofetch } from 'ofetch'
 import { config, NETWORK_TIMEOUT } from '@/common/config'
 import { logger } from '@/common/logger'
 import { safeParse } from 'valibot'
@@ -79,7 +80,6 @@ function fail(message: string, shown: string | null, envelope?: ResponseEnvelope
   throw new CallFailed(message, envelope, status)
 }
 
-let httpLibrary: typeof import('ofetch') | undefined
 
 /**
  * POST `body` as JSON to `path` under the server's base address. A successful reply whose
@@ -94,9 +94,6 @@ export async function post<T = unknown>(path: string, body: object = {}, shape?:
   let status: number
   let text: string
   try {
-    // The HTTP library loads with the first call, not with the first screen; later calls
-    // take it at once, so their request leaves now rather than after the next frame.
-    const { ofetch } = (httpLibrary ??= await import('ofetch'))
     const res = await ofetch.raw(url, {
       method: 'POST',
       body,
