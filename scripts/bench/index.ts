@@ -97,36 +97,40 @@ try {
     [bare, () => coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, '.van-tabbar-item', 5)],
   ]
   // Interleaved, and each round starts with the next page, so no page always goes first.
-  for (let i = 0; i < PAIRS; i++) for (let k = 0; k < runs.length; k++) {
+  // BENCH_START=0 leaves the cold starts out, for a quick look at the hall alone.
+  const rounds = process.env.BENCH_START === '0' ? 0 : PAIRS
+  for (let i = 0; i < rounds; i++) for (let k = 0; k < runs.length; k++) {
     const [into, run] = runs[(i + k) % runs.length]
     into.push(await run())
   }
 
-  const of = (list: Start[], f: (s: Start) => number) => list.map(f)
-  const line = (label: string, f: (s: Start) => number) =>
-    console.log(`  ${label.padEnd(22)} ${spread(of(app, f), ' ms').padEnd(22)} floor ${spread(of(floor, f), ' ms').padEnd(22)} bare ${spread(of(bare, f), ' ms')}`)
-  console.log(`\nCold start, ${PAIRS} interleaved rounds, median (min–max), 4x CPU, 375x667 touch at 2x`)
-  line('latest cards drawn', (s) => s.drawn)
-  line('first contentful paint', (s) => s.fcp)
-  line('largest contentful paint', (s) => s.lcp)
-  line('latest listings asked', (s) => s.asked)
-  const drawnRatio = pairedRatio(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))
-  const bareRatio = pairedRatio(of(app, (s) => s.drawn), of(bare, (s) => s.drawn))
-  console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.30); to the bare tab-bar page ${bareRatio.toFixed(2)}`)
+  if (rounds) {
+    const of = (list: Start[], f: (s: Start) => number) => list.map(f)
+    const line = (label: string, f: (s: Start) => number) =>
+      console.log(`  ${label.padEnd(22)} ${spread(of(app, f), ' ms').padEnd(22)} floor ${spread(of(floor, f), ' ms').padEnd(22)} bare ${spread(of(bare, f), ' ms')}`)
+    console.log(`\nCold start, ${PAIRS} interleaved rounds, median (min–max), 4x CPU, 375x667 touch at 2x`)
+    line('latest cards drawn', (s) => s.drawn)
+    line('first contentful paint', (s) => s.fcp)
+    line('largest contentful paint', (s) => s.lcp)
+    line('latest listings asked', (s) => s.asked)
+    const drawnRatio = pairedRatio(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))
+    const bareRatio = pairedRatio(of(app, (s) => s.drawn), of(bare, (s) => s.drawn))
+    console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.30); to the bare tab-bar page ${bareRatio.toFixed(2)}`)
 
-  console.log(`\nFirst-screen bytes until the latest cards are drawn (gzipped where a server compresses), median`)
-  for (const k of KINDS) console.log(`  ${k.padEnd(6)} ${kb(median(of(app, (s) => s.bytes[k]))).padEnd(10)} floor ${kb(median(of(floor, (s) => s.bytes[k]))).padEnd(10)} bare ${kb(median(of(bare, (s) => s.bytes[k])))}`)
-  const appTotal = median(of(app, (s) => total(s.bytes)))
-  console.log(`  total  ${kb(appTotal).padEnd(10)} floor ${kb(median(of(floor, (s) => total(s.bytes)))).padEnd(10)} bare ${kb(median(of(bare, (s) => total(s.bytes))))}   (target ≤ 120 KB)`)
-  const entry = entryScriptBytes(dist('app'))
-  console.log(`  entry script with its static imports ${kb(entry.bytes)} gzip (target ≤ 60 KB): ${entry.files.join(', ')}`)
-  if (process.env.BENCH_FILES) console.log(app[app.length - 1].files.map((f) => `    ${f}`).join('\n'))
+    console.log(`\nFirst-screen bytes until the latest cards are drawn (gzipped where a server compresses), median`)
+    for (const k of KINDS) console.log(`  ${k.padEnd(6)} ${kb(median(of(app, (s) => s.bytes[k]))).padEnd(10)} floor ${kb(median(of(floor, (s) => s.bytes[k]))).padEnd(10)} bare ${kb(median(of(bare, (s) => s.bytes[k])))}`)
+    const appTotal = median(of(app, (s) => total(s.bytes)))
+    console.log(`  total  ${kb(appTotal).padEnd(10)} floor ${kb(median(of(floor, (s) => total(s.bytes)))).padEnd(10)} bare ${kb(median(of(bare, (s) => total(s.bytes))))}   (target ≤ 120 KB)`)
+    const entry = entryScriptBytes(dist('app'))
+    console.log(`  entry script with its static imports ${kb(entry.bytes)} gzip (target ≤ 60 KB): ${entry.files.join(', ')}`)
+    if (process.env.BENCH_FILES) console.log(app[app.length - 1].files.map((f) => `    ${f}`).join('\n'))
 
-  rows.push(
-    ['latest cards to floor ratio', drawnRatio.toFixed(2), drawnRatio <= 1.3],
-    ['first-screen bytes', kb(appTotal), appTotal <= 120 * 1024],
-    ['entry script', kb(entry.bytes), entry.bytes <= 60 * 1024],
-  )
+    rows.push(
+      ['latest cards to floor ratio', drawnRatio.toFixed(2), drawnRatio <= 1.3],
+      ['first-screen bytes', kb(appTotal), appTotal <= 120 * 1024],
+      ['entry script', kb(entry.bytes), entry.bytes <= 60 * 1024],
+    )
+  }
 
   for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api, dist })))
 } finally {
