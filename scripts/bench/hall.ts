@@ -25,6 +25,8 @@ interface Figures {
   longTasks: number
   longest: number
   heapPer100: number
+  /** Font bytes fetched from the start until the tap: the first screen and the idle preload. */
+  fontBefore: number
 }
 
 /** Time from the tap to the frame after the tenth row appeared. */
@@ -108,8 +110,14 @@ async function scrollPaging(page: Page, t: Target): Promise<{ slowFrames: number
 async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Promise<Figures> {
   const { context, page, cdp } = await throttledPhone(browser)
   try {
+    let fontBefore = 0
+    let tapped = false
+    page.on('response', (r) => {
+      if (!tapped && r.request().resourceType() === 'font') void r.body().then((b) => (fontBefore += b.length)).catch(() => undefined)
+    })
     await page.goto(t.url)
     await t.ready(page)
+    tapped = true
     const firstTen = await tapToTen(page, t)
     await page.waitForTimeout(500)
     const before = await heap(cdp)
@@ -119,7 +127,7 @@ async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Pro
     const after = await heap(cdp)
     const added = (scroll.pages - cardsBefore) * PAGE_SIZE
     if (added < CARDS - 2 * PAGE_SIZE) throw new Error(`only ${added} cards arrived`)
-    return { firstTen, slowFrames: scroll.slowFrames, longTasks: scroll.longTasks, longest: scroll.longest, heapPer100: ((after - before) / added) * 100 }
+    return { firstTen, slowFrames: scroll.slowFrames, longTasks: scroll.longTasks, longest: scroll.longest, heapPer100: ((after - before) / added) * 100, fontBefore }
   } finally {
     await context.close()
   }
@@ -170,6 +178,7 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
     line('long tasks', 'longTasks', ' ms')
     line('longest task', 'longest', ' ms')
     line('heap per 100 cards', 'heapPer100', ' B')
+    line('font bytes before tap', 'fontBefore', ' B')
     // Counts near zero on both sides compare by a small floor: 2 slow frames, 100 ms of long tasks.
     const tap = ratio('firstTen')
     const frames = ratio('slowFrames', 2)
@@ -184,6 +193,7 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
       ['hall long tasks ratio', tasks.toFixed(2), tasks <= 1.5],
       ['hall heap per 100 cards ratio', heapRatio.toFixed(2), heapRatio <= 1.3],
       ['hall longest task', `${longest.toFixed(0)} ms`, longest <= 50],
+      ['idle preload font bytes', String(Math.max(...of(app, 'fontBefore'))), Math.max(...of(app, 'fontBefore')) === 0],
     ]
     return rows
   } finally {
