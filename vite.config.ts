@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // Pictures stay files: inside the script they would weigh on every start.
       assetsInlineLimit: 0,
+      // A browser without module preloads simply fetches a chunk's imports as it runs it.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // The component harness is test equipment: only the end-to-end build has it.
         input:
