@@ -4,7 +4,7 @@ import { CallFailed } from './client'
 import { findByLabel, addressPage } from './basic'
 import { orderTradePage } from './offer'
 import { instructionsDetail } from './risk'
-import { dicrectPreview } from './take'
+import { dicrectPreview, directTake, orderPubTake } from './take'
 import { login } from './user'
 
 const BUSY = '服务器繁忙，请稍后重试'
@@ -16,6 +16,8 @@ describe('replies of another shape', () => {
     ['the hall list as text', '/offer/web/offer/order/trade/page', { list: 'listings' }, () => orderTradePage({ entityParam: {}, pageNo: 1, pageSize: 10 })],
     ['trade notes as a number', '/risk/web/instructions/detail', { id: 1, instructions: 12 }, () => instructionsDetail({ param: 0 })],
     ['a directed take with text for a price', '/take/web/order/dicrectPreview', { price: '五十', quantity: 10 }, () => dicrectPreview({ param: 1 })],
+    ['a public take naming its contract by a record', '/take/web/order/pubTake', { id: 7001 }, () => orderPubTake({ addressId: 301, offerOrderId: 1, quantity: '10', verifyCode: '1' })],
+    ['an agreed take naming its contract by a list', '/take/web/order/directTake', [7008], () => directTake({ offerOrderId: 1, verifyCode: '1' })],
     ['a login success without a token', '/user/web/user/login', {}, () => login({ userName: 'a', loginPwd: 'b', verifyType: 1 })],
     ['a login success whose data is text', '/user/web/user/login', 'token', () => login({ userName: 'a', loginPwd: 'b', verifyType: 1 })],
   ])('%s fails as a busy server does', async (_name, path, data, call) => {
@@ -29,6 +31,7 @@ describe('replies of another shape', () => {
     ['an absent list is no rows', '/basic/web/address/page', {}, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 }), {}],
     ['absent data is none', '/risk/web/instructions/detail', null, () => instructionsDetail({ param: 0 }), null],
     ['a decimal price as text', '/take/web/order/dicrectPreview', { price: '58.80', quantity: 10 }, () => dicrectPreview({ param: 1 }), { price: '58.80', quantity: 10 }],
+    ['a take\'s contract id as text', '/take/web/order/directTake', '7008', () => directTake({ offerOrderId: 1, verifyCode: '1' }), '7008'],
     ['a record keeps its other fields', '/basic/web/address/findByLabel', [{ id: 301, company: '临平东湖砂场', labelDelivery: 2 }], () => findByLabel({ label: 2, userId: 1001 }), [{ id: 301, company: '临平东湖砂场', labelDelivery: 2 }]],
   ])('takes a lenient reply: %s', async (_name, path, data, call, expected) => {
     freshStore({ token: 'tok-1001', memberId: 1001 })

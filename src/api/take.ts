@@ -1,5 +1,5 @@
 import { post } from './client'
-import { amount, listOf, maybe, pageOf, record, withId } from './shapes'
+import { amount, listOf, maybe, pageOf, record, scalar, withId } from './shapes'
 import type { TakeOrder, TakePreview } from '@/common/take'
 import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
 
@@ -16,7 +16,8 @@ export interface ApplyTakeBody {
   verifyCode: string
 }
 
-export const orderPubTake = (body: PubTakeBody) => post<unknown>('/take/web/order/pubTake', body)
+/** `data` names the contract the take produced. */
+export const orderPubTake = (body: PubTakeBody) => post<number | string | null>('/take/web/order/pubTake', body, scalar)
 export const applyTake = (body: ApplyTakeBody) => post<unknown>('/take/web/order/applyTake', body)
 export const dicrectPreview = (body: ParamBody) => post<TakePreview>('/take/web/order/dicrectPreview', body, maybe({ quantity: amount, price: amount, earnest: amount }))
 export const orderReport = () => post<OrderReport | null>('/take/web/order/report', {}, maybe({ tradeQuantity: amount, userNums: amount, organizationNums: amount }))
@@ -104,7 +105,7 @@ export const bargainAdd = (body: Bargain) => post<unknown>('/take/web/bargain/ad
 export const bargainAgree = (body: { id: number | string }) => post<unknown>('/take/web/bargain/agree', body)
 export const bargainNotAgree = (body: { id: number | string; remark: string }) => post<unknown>('/take/web/bargain/notAgree', body)
 /** The listing party agrees the take; `data` names the contract it produced. */
-export const directTake = (body: DirectTakeBody) => post<unknown>('/take/web/order/directTake', body)
+export const directTake = (body: DirectTakeBody) => post<number | string | null>('/take/web/order/directTake', body, scalar)
 // A take's amounts are read as decimals.
 const TAKE_AMOUNTS = { price: amount, quantity: amount, maxDeliveryDay: amount, earnestRate: amount, earnest: amount }
 /** The member's own takes. */
