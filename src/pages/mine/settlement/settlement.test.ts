@@ -145,6 +145,16 @@ describe('objection and invoices', () => {
     expect(phone.calls).toEqual([{ op: 'back', delta: 2 }])
   })
 
+  it('takes a reason longer than fifty characters, uncounted', async () => {
+    const { wrapper } = await open(Cancel, { id: '9101' })
+    const reason = '签收数量与过磅单不符'.repeat(6)
+    await wrapper.find('textarea').setValue(reason)
+    await button(wrapper, '提交')!.trigger('click')
+    await settle()
+    expect(sent('/capital/web/Settle/reject')).toEqual([{ settleId: '9101', remark: reason }])
+    expect(wrapper.find('.van-field__word-limit').exists()).toBe(false)
+  })
+
   it('keeps the reason when the objection fails', async () => {
     answer('/capital/web/Settle/reject', failed('对账单状态已变更'))
     const { wrapper } = await open(Cancel, { id: '9101' })
