@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, ref } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import PagedRows from './PagedRows.vue'
+import { blocksOf, LIST_FRAME } from './rowWindow'
+
+enableAutoUnmount(afterEach)
+
+interface Row {
+  id: number
+}
+const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+// The browser's side, played by the test: which blocks are near, and the frames.
+let observers: FakeObserver[] = []
+class FakeObserver {
+  targets = new Set<Element>()
+  constructor(private readonly callback: (entries: unknown[]) => void) {
+    observers.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report(el: Element, near: boolean, height: number) {
+    this.callback([{ target: el, isIntersecting: near, boundingClientRect: { width: height ? 375 : 0, height } }])
+  }
+}
+let frames: FrameRequestCallback[] = []
+async function frame() {
+  const due = frames
+  frames = []
+  due.forEach((f) => f(0))
+  await nextTick()
+}
+
+beforeEach(() => {
+  observers = []
+  frames = []
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+  vi.stubGlobal('cancelAnimationFrame', () => undefined)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+function mountRows(initial: Row[], pageSize = 10) {
+  const drawnIds: number[] = []
+  const list = ref(initial)
+  const wrapper = mount(
+    {
+      setup: () => () =>
+        h(PagedRows<Row>, { rows: list.value }, {
+          default: ({ row }: { row: Row }) => {
+            drawnIds.push(row.id)
+            return h('p', { class: 'row' }, String(row.id))
+          },
+        }),
+    },
+    { global: { provide: { [LIST_FRAME as symbol]: { scroller: ref(), pageSize } } } },
+  )
+  const blocks = () => wrapper.findAll('.paged-rows__block')
+  const near = async (b: number, isNear: boolean, height: number) => {
+    observers[0].report(blocks()[b].element, isNear, height)
+    await frame()
+  }
+  return { wrapper, list, drawnIds, blocks, near, shown: () => wrapper.findAll('.row').map((r) => Number(r.text())) }
+}
+
+describe('blocksOf', () => {
+  it('keeps the blocks whose records did not change', () => {
+    const first = rows(25)
+    const before = blocksOf(first, 10)
+    const after = blocksOf([...first, ...rows(10, 26)], 10, before)
+    expect(after.map((b) => b.length)).toEqual([10, 10, 10, 5])
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).toBe(before[1])
+    // the short last block grew: a new block in its place
+    expect(after[2]).not.toBe(before[2])
+    const edited = blocksOf([first[0], { id: 99 }, ...first.slice(2)], 10, before)
+    expect(edited[0]).not.toBe(before[0])
+    expect(edited[1]).toBe(before[1])
+  })
+})
+
+describe('PagedRows', () => {
+  it('draws every row where the browser tells nothing, and an appended page leaves the earlier rows alone', async () => {
+    const { list, drawnIds, shown, blocks } = mountRows(rows(10))
+    expect(shown()).toEqual(rows(10).map((r) => r.id))
+    const firstBlock = blocks()[0].element
+    drawnIds.length = 0
+    list.value = [...list.value, ...rows(10, 11)]
+    await nextTick()
+    expect(shown()).toHaveLength(20)
+    expect(drawnIds).toEqual(rows(10, 11).map((r) => r.id))
+    expect(blocks()[0].element).toBe(firstBlock)
+  })
+
+  it('keeps only the height of a block far from the screen, and draws its rows again a few a frame when it comes near', async () => {
+    const { near, shown, blocks } = mountRows(rows(20))
+    await near(0, true, 1200)
+    await near(0, false, 1200)
+    expect(shown()).toEqual(rows(10, 11).map((r) => r.id))
+    expect(blocks()[0].attributes('style')).toContain('height: 1200px')
+
+    observers[0].report(blocks()[0].element, true, 1200)
+    // rows of 120 px: two a frame
+    await frame()
+    expect(shown().slice(0, 3)).toEqual([1, 2, 11])
+    await frame()
+    expect(shown().slice(0, 4)).toEqual([1, 2, 3, 4])
+    for (let i = 0; i < 3; i++) await frame()
+    expect(shown()).toHaveLength(20)
+    expect(blocks()[0].attributes('style')).toBeUndefined()
+    expect(frames).toHaveLength(0)
+  })
+
+  it('holds a later page at its expected height until it is near, then draws it over the next frames', async () => {
+    const { list, near, shown, blocks } = mountRows(rows(10))
+    await near(0, true, 1200)
+    list.value = [...list.value, ...rows(10, 11)]
+    await nextTick()
+    expect(shown()).toHaveLength(10)
+    expect(blocks()[1].attributes('style')).toContain('height: 1200px')
+    await near(1, true, 1200)
+    expect(shown()).toHaveLength(12)
+  })
+
+  it('draws a reloaded first page at once, and a block leaving that comes back before the frame keeps its rows', async () => {
+    const { list, near, shown, blocks } = mountRows(rows(20))
+    await near(1, true, 1200)
+    list.value = rows(20, 101)
+    await nextTick()
+    expect(shown()).toEqual(rows(20, 101).map((r) => r.id))
+
+    observers[0].report(blocks()[1].element, false, 1200)
+    observers[0].report(blocks()[1].element, true, 1200)
+    await frame()
+    expect(shown()).toHaveLength(20)
+  })
+
+  it('leaves the rows of a list on a screen that is not shown as they are', async () => {
+    const { near, shown } = mountRows(rows(10))
+    await near(0, false, 0)
+    expect(shown()).toHaveLength(10)
+  })
+})
