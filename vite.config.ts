@@ -7,6 +7,7 @@ import rpx from './build/rpx.ts'
 import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
 import iconFont from './build/iconFont.ts'
+import compileHints from './build/compileHints.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       area(),
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
+      compileHints(),
     ],
     resolve: {
       alias: {
