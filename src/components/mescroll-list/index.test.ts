@@ -292,3 +292,36 @@ describe('mescroll-list pull-down', () => {
     expect(list.rowCount()).toBe(20)
   })
 })
+
+describe('mescroll-list end of the rows, as the browser reports it', () => {
+  let report: (near: boolean) => void = () => undefined
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('does not measure the list on a scroll while the end is far, and checks a passed-over scroll once the end is near', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = (near) => callback([{ isIntersecting: near, rootBounds: { height: 500 }, boundingClientRect: { width: 375, height: 0 } }])
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    answer(PATH, envelope({ list: rows(10) }), { times: 1 })
+    answer(PATH, envelope({ list: rows(10, 11) }), { times: 1 })
+    const list = await mountList()
+    const measured = vi.spyOn(list.wrapper.find('.mescroll').element, 'scrollHeight', 'get')
+    report(false)
+    await list.scrollToEnd()
+    expect(measured).not.toHaveBeenCalled()
+    expect(pagesAsked()).toEqual([1])
+
+    // the report was out of date: the end had come near with that scroll
+    report(true)
+    await settle()
+    expect(measured).toHaveBeenCalled()
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(list.rowCount()).toBe(20)
+  })
+})
