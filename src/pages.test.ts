@@ -26,8 +26,8 @@ describe('route table', () => {
     )
   })
 
-  it('has a screen file for every route not on the list still to build, and none for those on it', () => {
-    const files = new Set(screenFiles())
+  it('has a screen file for every route not on the list still to build, and none for those on it', async () => {
+    const files = new Set(await screenFiles())
     const pending = new Set(routesToBuild)
     for (const r of routes) {
       if (pending.has(r.path)) expect(files.has(r.path), `${r.path} is built: take it off the list`).toBe(false)

@@ -30,9 +30,12 @@ export const routes: RouteEntry[] = (Object.entries(ROUTE_TABLE) as [RoutePath, 
 export { tabBar, type TabItem } from './tabBar'
 export { routesToBuild } from './routesToBuild'
 
-// Screen-only parts under a components/ folder are not screens.
-const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/home/index/index.vue'])
-screens['./pages/home/index/index.vue'] = async () => ({ default: EntryScreen })
+type ScreenModule = { default: import('vue').Component }
+type Screens = Record<string, () => Promise<ScreenModule>>
+
+// The map of screen files is a chunk of its own: the first screen needs none of it.
+let screenMap: Promise<Screens> | undefined
+const loadScreens = () => (screenMap ??= import('./screens').then((m) => m.screens))
 
 const byPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
 
@@ -47,9 +50,12 @@ export function isTabRoute(route: string): boolean {
 export function screenLoader(route: string): ScreenLoader | undefined {
   const r = route.replace(/^\//, '')
   if (!byPath.has(r)) return undefined
-  return screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue'))
+  if (r === ENTRY_ROUTE) return async () => ({ default: EntryScreen })
+  return () => loadScreens().then((screens) => (screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue')))())
 }
 
-export function screenFiles(): string[] {
-  return Object.keys(screens).map((k) => '/' + k.replace(/^\.\//, '').replace(/\.vue$/, ''))
+/** The routes that have a screen file, the entry screen among them. */
+export async function screenFiles(): Promise<string[]> {
+  const files = [...Object.keys(await loadScreens()), './pages/home/index/index.vue']
+  return files.map((k) => '/' + k.replace(/^\.\//, '').replace(/\.vue$/, ''))
 }
