@@ -64,6 +64,23 @@ describe('home tab show step', () => {
     await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
   })
 
+  it('draws the rest of the page after the listings, not while they are on their way', async () => {
+    // its code at hand, so only the screen's own timing can hold it back
+    await import('./components/HomeLower/index.vue')
+    vi.useFakeTimers()
+    answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { delay: 1000 })
+    const { pinia } = freshStore()
+    const { wrapper } = await mountScreen(Home, { pinia })
+    // idle moments while the listings are awaited do not bring it in
+    await vi.advanceTimersByTimeAsync(900)
+    await flushPromises()
+    expect(wrapper.find('.news').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.waitFor(() => expect(wrapper.findAll('.latest__card')).toHaveLength(1), { interval: 5, timeout: 400 })
+    await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
+  })
+
   it('asks for the latest listings with exactly this body', async () => {
     await mountHome()
     expect(sent(LIST)).toEqual([{ entityParam: {}, export: false, pageNo: 1, pageSize: 4, sortMap: {} }])
