@@ -1,18 +1,20 @@
 import type { Plugin } from 'vite'
 
-export const EAGER = '//# allFunctionsCalledOnLoad\n'
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-// A chunk is fetched when its screen is about to run (or ahead of time, when the app is
-// idle): most of its functions run at once. Marked, the engine compiles it whole while it
-// loads, off the main thread, instead of function by function on the first tap.
+// Nearly every function of a chunk runs once it is loaded: the entry at start, a screen's
+// chunk when its screen opens (or is fetched ahead while the app is idle). Without a hint
+// the engine pre-parses the chunk, then parses and compiles each function again on the
+// main thread at its first call; with it, the whole chunk compiles once, while it loads.
 export default function compileHints(): Plugin {
   return {
     name: 'tolvane-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
+    // after the build's own additions to the chunk, so the hint is its first line
+    generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && !chunk.isEntry && !chunk.code.startsWith(EAGER)) chunk.code = EAGER + chunk.code
+        if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
       }
     },
   }
