@@ -34,7 +34,9 @@ async function contracts(who = BUYER): Promise<Page> {
   return page
 }
 
-const card = (page: Page, no: string) => screen(page, LIST).locator('[data-test="contract-card"]', { hasText: no })
+// a card by its own number, not by the parent number another card names
+const card = (page: Page, no: string) =>
+  screen(page, LIST).locator('[data-test="contract-card"]', { has: page.locator('.contract-card__line', { hasText: new RegExp(`^\\s*合同编号：${no}\\s*$`) }) })
 const tab = (page: Page, title: string) => screen(page, LIST).locator('[role="tab"]', { hasText: title })
 
 async function openDetail(page: Page, tabTitle: string, no: string) {

@@ -37,7 +37,9 @@ describe('shipment notices', () => {
   it('the buyer calls for 2.2 t from a contract in execution, to an address from the book', async () => {
     const page = await fromMemberCentre(BUYER, '合同管理', CONTRACTS)
     await screen(page, CONTRACTS).locator('[role="tab"]', { hasText: '待执行' }).tap()
-    await screen(page, CONTRACTS).locator('[data-test="contract-card"]', { hasText: 'HT20261202211' }).locator('.contract-card__upper').tap()
+    // the card of that number itself, not the one naming it as its parent
+    const contract = page.locator('.contract-card__line', { hasText: /^\s*合同编号：HT20261202211\s*$/ })
+    await screen(page, CONTRACTS).locator('[data-test="contract-card"]', { has: contract }).locator('.contract-card__upper').tap()
     await onScreen(page, DETAIL)
     await button(page, DETAIL, '通知发货').tap()
     await onScreen(page, FORM)
