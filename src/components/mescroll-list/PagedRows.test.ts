@@ -149,3 +149,17 @@ describe('PagedRows', () => {
     expect(shown()).toHaveLength(10)
   })
 })
+
+describe('PagedRows rows', () => {
+  it('gives a record its own row: a reload with other records draws new rows, the same records keep theirs', async () => {
+    const { list, wrapper } = mountRows(rows(3))
+    const before = wrapper.findAll('.row').map((r) => r.element)
+    list.value = [{ id: 3 }, { id: 7 }, { id: 1 }]
+    await nextTick()
+    const after = wrapper.findAll('.row')
+    expect(after.map((r) => r.text())).toEqual(['3', '7', '1'])
+    expect(after[0].element).toBe(before[2])
+    expect(after[2].element).toBe(before[0])
+    expect(before).not.toContain(after[1].element)
+  })
+})

@@ -12,6 +12,7 @@ export default defineComponent({
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     start: { type: Number, required: true },
     draw: { type: Function as PropType<(row: unknown, index: number) => VNodeChild>, required: true },
+    keyOf: { type: Function as PropType<(row: unknown, index: number) => PropertyKey>, required: true },
     window: { type: Function as PropType<() => RowWindow>, required: true },
     /** Drawn whole at once when it first appears (the first page, or a block in place of one shown). */
     eager: { type: Boolean, default: false },
@@ -75,7 +76,7 @@ export default defineComponent({
     return () => {
       const n = Math.min(shown.value, props.rows.length)
       if (!n) return h('div', { ref: el, class: 'paged-rows__block', style: { height: `${far ? farHeight : expected()}px` } })
-      const rows = props.rows.slice(0, n).map((row, k) => h(Fragment, { key: k }, [props.draw(row, props.start + k)]))
+      const rows = props.rows.slice(0, n).map((row, k) => h(Fragment, { key: props.keyOf(row, props.start + k) }, [props.draw(row, props.start + k)]))
       if (n < props.rows.length) rows.push(h('div', { key: 'rest', style: { height: `${expected()}px` } }))
       return h('div', { ref: el, class: 'paged-rows__block' }, rows)
     }
