@@ -32,10 +32,12 @@ class FakeObserver {
   }
 }
 let frames: FrameRequestCallback[] = []
+// a frame, and the task right after it
 async function frame() {
   const due = frames
   frames = []
   due.forEach((f) => f(0))
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await nextTick()
 }
 

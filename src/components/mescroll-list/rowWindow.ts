@@ -59,6 +59,7 @@ export function createRowWindow(root: Element | null): RowWindow {
   const filling: Filling[] = []
   const changes: Array<() => void> = []
   let frame = 0
+  let timer = 0
   let height = 0
   let rows = 0
   const rowHeight = () => (rows ? height / rows : 0)
@@ -78,10 +79,11 @@ export function createRowWindow(root: Element | null): RowWindow {
           { root, rootMargin: '100% 0px' },
         )
 
-  // Changes wait for the next frame, so the list's layout stays as the browser last
-  // made it until then (a scroll handler reading it costs nothing). Blocks leaving go at
-  // once; rows coming are drawn a frame's worth at a time.
-  function nextFrame(): void {
+  // Changes are made just after a frame, in a task of their own: the next frame only lays
+  // them out and paints them, and a scroll handler in between finds the list laid out.
+  // Blocks leaving go at once; rows coming are drawn a frame's worth at a time.
+  function afterFrame(): void {
+    timer = 0
     frame = 0
     for (const change of changes.splice(0)) change()
     let budget = Math.max(1, Math.floor(FRAME_HEIGHT / (rowHeight() || FRAME_HEIGHT)))
@@ -93,7 +95,7 @@ export function createRowWindow(root: Element | null): RowWindow {
     if (filling.length) inNextFrame()
   }
   function inNextFrame(): void {
-    if (!frame) frame = requestAnimationFrame(nextFrame)
+    if (!frame) frame = requestAnimationFrame(() => (timer = window.setTimeout(afterFrame, 0)))
   }
   function queued<T>(list: T[], item: T): () => void {
     list.push(item)
@@ -127,6 +129,7 @@ export function createRowWindow(root: Element | null): RowWindow {
       filling.length = 0
       changes.length = 0
       if (frame) cancelAnimationFrame(frame)
+      clearTimeout(timer)
       observer?.disconnect()
     },
   }
