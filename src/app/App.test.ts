@@ -56,7 +56,8 @@ describe('launch', () => {
     expect(sent('/basic/web/goods/page')).toEqual([{ entityParam: {}, pageNo: 1, pageSize: 20 }])
     expect(sent('/basic/web/dictionary/fingAllChild')).toEqual([{ code: 1 }, { code: 2 }, { code: 3 }, { code: 4 }])
     expect(store.goodsDataInfo[3].map((g) => g.cnName)).toEqual(['规格', '用途'])
-    expect(store.areaData.length).toBeGreaterThan(30)
+    // the province tree is a chunk of its own: it may arrive after the goods
+    await vi.waitFor(() => expect(store.areaData.length).toBeGreaterThan(30))
     expect(store.areaData[0]).toMatchObject({ label: '北京市', childLeaf: expect.arrayContaining([expect.objectContaining({ label: expect.any(String) })]) })
     // (20 + 45) device pixels on a 375-wide screen
     expect(store.customBar).toBe(130)
