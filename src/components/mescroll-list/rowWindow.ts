@@ -29,6 +29,11 @@ export function blocksOf<T>(rows: readonly T[], size: number, previous: readonly
   return blocks
 }
 
+/** A watched box that the browser does not draw (its screen is not shown) is neither near nor far. */
+export function isDrawn(entry: IntersectionObserverEntry): boolean {
+  return !!(entry.boundingClientRect.width || entry.boundingClientRect.height)
+}
+
 /** Called with whether a block is near the visible part of the list, and its height then. */
 export type NearHandler = (near: boolean, height: number) => void
 
@@ -40,7 +45,7 @@ export interface RowWindow {
   unwatch(el: Element): void
   /** Draws the block's rows over the next frames, a few rows a frame; gives the way to stop. */
   fill(more: Filling): () => void
-  /** Runs `change` at the start of the next frame; gives the way to call it off. */
+  /** Runs `change` just after the next frame; gives the way to call it off. */
   later(change: () => void): () => void
   /** Average height of a row drawn so far, 0 before any was measured. */
   rowHeight(): number
@@ -69,12 +74,7 @@ export function createRowWindow(root: Element | null): RowWindow {
       ? undefined
       : new IntersectionObserver(
           (entries) => {
-            for (const e of entries) {
-              const box = e.boundingClientRect
-              // a list on a screen that is not shown has no boxes: nothing is near or far
-              if (!box.width && !box.height) continue
-              handlers.get(e.target)?.(e.isIntersecting, box.height)
-            }
+            for (const e of entries) if (isDrawn(e)) handlers.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
           },
           { root, rootMargin: '100% 0px' },
         )
