@@ -11,11 +11,15 @@ export default function compileHints(): Plugin {
     name: 'tolvane-compile-hints',
     apply: 'build',
     enforce: 'post',
-    // after the build's own additions to the chunk, so the hint is its first line
-    generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
-      }
+    // After the build's own additions to a chunk (the preload map is put in front of a chunk
+    // that loads others), so the hint is its first line: the engine reads it only there.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
     },
   }
 }

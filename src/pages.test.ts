@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, isTabRoute, routeEntry, routes, routesToBuild, screenFiles, screenLoader, tabBar } from './pages'
+import { ENTRY_ROUTE, isTabRoute, loadedScreen, routeEntry, routes, routesToBuild, screenFiles, screenLoader, tabBar } from './pages'
 
 describe('route table', () => {
   it('holds 88 distinct routes, five of them tabs in tab-bar order', () => {
@@ -42,5 +42,13 @@ describe('route table', () => {
     expect(screenLoader('/pages/nowhere/index')).toBeUndefined()
     expect(isTabRoute('pages/deal/index/index')).toBe(true)
     expect(isTabRoute('/pages/deal/detail/index')).toBe(false)
+  })
+
+  it('keeps a screen whose code has arrived, for a tap to build at once', async () => {
+    const hall = 'pages/deal/index/index'
+    expect(loadedScreen(ENTRY_ROUTE)?.default).toBeDefined()
+    expect(loadedScreen(hall)).toBeUndefined()
+    const mod = await screenLoader('/' + hall)!()
+    expect(loadedScreen('/' + hall)).toBe(mod)
   })
 })

@@ -47,11 +47,26 @@ export function isTabRoute(route: string): boolean {
   return !!routeEntry(route)?.tab
 }
 
+// Screens whose code has arrived: a tap on one builds it in the same task, with no frame
+// of the old screen in between.
+const loaded = new Map<string, ScreenModule>([[ENTRY_ROUTE, { default: EntryScreen }]])
+
 export function screenLoader(route: string): ScreenLoader | undefined {
   const r = route.replace(/^\//, '')
   if (!byPath.has(r)) return undefined
   if (r === ENTRY_ROUTE) return async () => ({ default: EntryScreen })
-  return () => loadScreens().then((screens) => (screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue')))())
+  return () =>
+    loadScreens()
+      .then((screens) => (screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue')))())
+      .then((mod) => {
+        loaded.set(r, mod)
+        return mod
+      })
+}
+
+/** The screen's module if its code has already arrived. */
+export function loadedScreen(route: string): ScreenModule | undefined {
+  return loaded.get(route.replace(/^\//, ''))
 }
 
 /** The routes that have a screen file, the entry screen among them. */

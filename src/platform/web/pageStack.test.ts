@@ -23,10 +23,11 @@ function screen(name: string) {
   })
 }
 
-configureRoutes({
-  isTab: (r) => r.startsWith('tab/'),
-  loader: (r) => (['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three'].includes(r) ? async () => ({ default: screen(r) }) : undefined),
-})
+const routes = {
+  isTab: (r: string) => r.startsWith('tab/'),
+  loader: (r: string) => (['tab/a', 'tab/b', 'p/one', 'p/two', 'p/three'].includes(r) ? async () => ({ default: screen(r) }) : undefined),
+}
+configureRoutes(routes)
 
 
 async function settle() {
@@ -38,6 +39,7 @@ const roots: Array<{ unmount(): void }> = []
 const mountRoot = () => roots.push(mount(ScreenStack))
 
 afterEach(() => {
+  configureRoutes(routes)
   roots.splice(0).forEach((r) => r.unmount())
   stack.splice(0)
   tabs.clear()
@@ -62,6 +64,27 @@ describe('page stack', () => {
     mountRoot()
     await switching
     expect(seen).toBe('tab/b')
+  })
+
+  it('builds a tab whose code has arrived within the tap, with no task in between', async () => {
+    const here = { default: screen('tab/c') }
+    // the code of a screen, as a dynamic import gives it: a task later
+    const later = () => new Promise<typeof here>((r) => setTimeout(() => r(here), 0))
+    const drawnWithin = async (loaded?: (r: string) => typeof here | undefined) => {
+      configureRoutes({ ...routes, isTab: () => true, loader: (r) => (r === 'tab/c' ? later : routes.loader(r)), loaded })
+      mountRoot()
+      void pages.switchTab('/tab/c')
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      const shown = log.includes('tab/c:show')
+      await settle()
+      roots.splice(0).forEach((r) => r.unmount())
+      stack.splice(0)
+      tabs.clear()
+      log.length = 0
+      return shown
+    }
+    expect(await drawnWithin((r) => (r === 'tab/c' ? here : undefined))).toBe(true)
+    expect(await drawnWithin()).toBe(false)
   })
 
   it('opens a tab route only by switching to it', async () => {

@@ -17,6 +17,8 @@ export interface StackEntry extends OpenPage {
 export interface RouteRegistry {
   isTab(route: string): boolean
   loader(route: string): ScreenLoader | undefined
+  /** A screen whose code is already here, to build without waiting a task. */
+  loaded?(route: string): { default: Component } | undefined
 }
 
 let registry: RouteRegistry = { isTab: () => false, loader: () => undefined }
@@ -39,7 +41,7 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
   const { route, query } = parseAddress(address)
   const loader = registry.loader(route)
   if (!loader) throw new Error(`no screen at ${route}`)
-  const mod = await loader()
+  const mod = registry.loaded?.(route) ?? (await loader())
   const channel = createEventChannel()
   let markDrawn = () => undefined as void
   const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
