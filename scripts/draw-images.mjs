@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// Renders every src/static/image/**/*.svg to the sibling .png.
+// Renders every src/static/image/**/*.svg to the sibling .png, and the first screen's
+// pictures also to a .webp: as a picture, an SVG is a document of its own that the phone
+// parses, lays out and paints on the main thread, where a WebP is decoded off it.
 // The PNGs are committed, so this only needs to run when a drawing changes:
 //   node scripts/draw-images.mjs [filter]
 // Uses the system Chromium (set CHROMIUM to override) so no browser download is needed.
-import { readdir, readFile } from 'node:fs/promises'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -33,7 +35,30 @@ async function pixelSize(file) {
   return { width, height }
 }
 
+/** The browser's own encoder, from the rendered PNG. */
+async function encodeWebp(page, png, size) {
+  const url = await page.evaluate(
+    async ({ data, width, height, quality }) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${data}`
+      await img.decode()
+      // the page is the SVG document itself: the canvas is asked for in HTML's namespace
+      const canvas = document.createElementNS('http://www.w3.org/1999/xhtml', 'canvas')
+      canvas.width = width
+      canvas.height = height
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', quality)
+    },
+    { data: png.toString('base64'), ...size, quality: WEBP_QUALITY },
+  )
+  if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP')
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+}
+
 const files = (await findSvgs(imageDir)).filter((f) => f.includes(filter))
+const WEBP = new Set(['hd_logo', 'home_banner1', 'home_banner2', 'home_banner3'])
+// Lossy at this quality, the flat drawings keep their edges and text: a tenth of the PNG's bytes.
+const WEBP_QUALITY = 0.85
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -47,8 +72,13 @@ try {
     // Webfonts are not used, but system CJK fonts can still load lazily.
     await page.evaluate(() => document.fonts?.ready)
     // omitBackground keeps the alpha channel, so icons stay transparent.
-    await page.screenshot({ path: png, omitBackground: true, clip: { x: 0, y: 0, ...size } })
+    const shot = await page.screenshot({ path: png, omitBackground: true, clip: { x: 0, y: 0, ...size } })
     console.log(`${path.relative(root, png)}  ${size.width}x${size.height}`)
+    if (WEBP.has(path.basename(file, '.svg'))) {
+      const webp = file.replace(/\.svg$/, '.webp')
+      await writeFile(webp, await encodeWebp(page, shot, size))
+      console.log(`${path.relative(root, webp)}  ${size.width}x${size.height}`)
+    }
   }
 } finally {
   await browser.close()

@@ -1,8 +1,8 @@
 // The floor of the first screen: Vue alone, the home tab's header, one banner and the
 // four latest listings from the same stand-in server, drawn as the app's cards are.
 import { createApp, h, onMounted, shallowRef } from 'vue'
-import banner from '../../src/static/image/home_banner1.svg?url'
-import logo from '../../src/static/image/hd_logo.svg?url'
+import banner from '../../src/static/image/home_banner1.webp?url'
+import logo from '../../src/static/image/hd_logo.webp?url'
 import gravel from '../../src/static/image/gravel.svg?url'
 import './floor.css'
 

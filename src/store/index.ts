@@ -6,6 +6,7 @@ import { userSignStatus } from '@/api/third'
 import { getUserInfo } from '@/api/user'
 import type { AreaNode, AuthCommit, DictionaryNode, Goods, PageResult, UserInfo } from '@/api/types'
 import { deviceInfo, globalData, storage } from '@/platform'
+import { whenIdle } from '@/common/idle'
 
 const ignore = () => undefined
 
@@ -143,19 +144,22 @@ export const useStore = defineStore('app', {
       globalData.GCheckedAddr = ''
     },
     getArea() {
-      // The province/city tree is a chunk of its own, off the first screen's path: the
-      // list is empty for the moment until it arrives.
+      // The province/city tree is a chunk of its own, fetched once the first screen has had
+      // its turn: the list is empty for the moment until it arrives.
       this.SET_AREA_DATA(this.areaData)
-      import('virtual:area')
-        .then((tree) => this.SET_AREA_DATA(tree.default.childNode))
-        .catch(ignore)
+      whenIdle(() =>
+        import('virtual:area')
+          .then((tree) => this.SET_AREA_DATA(tree.default.childNode))
+          .catch(ignore),
+      )
     },
     getGoodsData() {
       goodsPage({ entityParam: {}, pageNo: 1, pageSize: 20 })
         .then((res) => {
           const list = res.data?.list ?? []
           this.SET_GOODS_DATA(list)
-          list.forEach((g) => this.getGoodsDataInfo(g.id))
+          // at launch the first screen's own replies are drawn before these are asked
+          whenIdle(() => list.forEach((g) => this.getGoodsDataInfo(g.id)))
         })
         .catch(ignore)
     },
