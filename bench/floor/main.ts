@@ -54,4 +54,5 @@ const App = {
   },
 }
 
-createApp(App).mount('#app')
+// mounted as the app is, just after the top level (see src/main.ts), so that both pay alike
+queueMicrotask(() => createApp(App).mount('#app'))
