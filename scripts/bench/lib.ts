@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwright-core'
 import { launch } from '../../e2e/browser'
 import { serveStatic } from '../../e2e/global-setup'
 
@@ -51,29 +51,33 @@ const COMPRESSED = /^(text\/|application\/(javascript|json)|image\/svg)/
 /**
  * Records every script, style, picture and font response of a page, as the bytes a
  * server would transfer: gzipped where a server compresses, as they are otherwise.
- * `stop()` freezes the count (the first screen is drawn) and gives it by kind.
+ * `stop()` freezes the list (the first screen is drawn) and gives it by kind. The bodies
+ * are read only then: read while the page loads, each is copied out of the page's own
+ * process, on the thread the page runs on, and the bigger first screen paid the more.
  */
 export function recordResponses(page: Page) {
-  const sizes: Array<Promise<[Kind, number, string]>> = []
+  const seen: Array<{ kind: Kind; response: Response }> = []
   let open = true
   page.on('response', (response) => {
     const kind = KIND_OF[response.request().resourceType()]
-    if (!open || !kind || response.url().startsWith('data:')) return
-    sizes.push(
-      response
-        .body()
-        .then((body) => {
-          const type = response.headers()['content-type'] ?? ''
-          return [kind, COMPRESSED.test(type) ? gzipSync(body).length : body.length, response.url()] as [Kind, number, string]
-        })
-        .catch(() => [kind, 0, response.url()] as [Kind, number, string]),
-    )
+    if (open && kind && !response.url().startsWith('data:')) seen.push({ kind, response })
   })
   return async (): Promise<{ bytes: Bytes; files: string[] }> => {
     open = false
+    const sized = await Promise.all(
+      seen.map(({ kind, response }) =>
+        response
+          .body()
+          .then((body) => {
+            const type = response.headers()['content-type'] ?? ''
+            return [kind, COMPRESSED.test(type) ? gzipSync(body).length : body.length, response.url()] as const
+          })
+          .catch(() => [kind, 0, response.url()] as const),
+      ),
+    )
     const bytes: Bytes = { js: 0, css: 0, image: 0, font: 0 }
     const files: string[] = []
-    for (const [kind, size, url] of await Promise.all(sizes)) {
+    for (const [kind, size, url] of sized) {
       bytes[kind] += size
       files.push(`${kind} ${(size / 1024).toFixed(1)} KB ${url.replace(/^https?:\/\/[^/]+/, '')}`)
     }
