@@ -35,6 +35,10 @@ async function pixelSize(file) {
   return { width, height }
 }
 
+const WEBP = new Set(['hd_logo', 'home_banner1', 'home_banner2', 'home_banner3'])
+// Lossy at this quality, the flat drawings keep their edges and text: a tenth of the PNG's bytes.
+const WEBP_QUALITY = 0.85
+
 /** The browser's own encoder, from the rendered PNG. */
 async function encodeWebp(page, png, size) {
   const url = await page.evaluate(
@@ -56,9 +60,6 @@ async function encodeWebp(page, png, size) {
 }
 
 const files = (await findSvgs(imageDir)).filter((f) => f.includes(filter))
-const WEBP = new Set(['hd_logo', 'home_banner1', 'home_banner2', 'home_banner3'])
-// Lossy at this quality, the flat drawings keep their edges and text: a tenth of the PNG's bytes.
-const WEBP_QUALITY = 0.85
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

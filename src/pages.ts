@@ -49,12 +49,13 @@ export function isTabRoute(route: string): boolean {
 
 // Screens whose code has arrived: a tap on one builds it in the same task, with no frame
 // of the old screen in between.
-const loaded = new Map<string, ScreenModule>([[ENTRY_ROUTE, { default: EntryScreen }]])
+const entryModule: ScreenModule = { default: EntryScreen }
+const loaded = new Map<string, ScreenModule>([[ENTRY_ROUTE, entryModule]])
 
 export function screenLoader(route: string): ScreenLoader | undefined {
   const r = route.replace(/^\//, '')
   if (!byPath.has(r)) return undefined
-  if (r === ENTRY_ROUTE) return async () => ({ default: EntryScreen })
+  if (r === ENTRY_ROUTE) return async () => entryModule
   return () =>
     loadScreens()
       .then((screens) => (screens[`./${r}.vue`] ?? (() => import('@/app/PendingScreen.vue')))())
