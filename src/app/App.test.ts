@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import App from './App.vue'
 import { logger } from '@/common/logger'
@@ -20,6 +20,8 @@ function start(storage: Record<string, unknown> = {}) {
   const debug = vi.spyOn(logger, 'debug').mockImplementation((m) => void order.push(`log:${m}`))
   store.$onAction(({ name }) => void order.push(name))
   const wrapper = mount(App, { global: { plugins: [pinia] } })
+  // screens of an app left mounted would show again with the next test's app
+  onTestFinished(() => wrapper.unmount())
   return { store, order, wrapper, debug }
 }
 
@@ -30,6 +32,16 @@ describe('launch', () => {
     expect(launch).toEqual(['log:清除登陆', 'LOGOUT', 'CLEAN_AUTH', 'getArea', 'SET_AREA_DATA', 'getGoodsData', 'getSystemInfo'])
     await flushPromises()
     await vi.waitFor(() => expect(order).toContain('SET_GOODS_DATA_INFO'))
+  })
+
+  it('asks for the goods, then the entry tab listings and figures that its first show takes', async () => {
+    const { wrapper } = start()
+    const paths = () => db.requests.map((r) => r.path)
+    await vi.waitFor(() => expect(wrapper.findAll('.latest__card')).toHaveLength(4))
+    expect(paths().slice(0, 3)).toEqual(['/basic/web/goods/page', '/offer/web/offer/order/index', '/take/web/order/report'])
+    // the first show asked for neither again
+    expect(sent('/offer/web/offer/order/index')).toHaveLength(1)
+    expect(sent('/take/web/order/report')).toHaveLength(1)
   })
 
   it('starts logged out whatever the last run left in storage', async () => {
