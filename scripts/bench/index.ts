@@ -3,7 +3,7 @@
 // cold starts and the hall in a throttled 375x667 phone. See README.md.
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { KINDS, PAIRS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
+import { KINDS, START_ROUNDS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
@@ -69,7 +69,9 @@ async function coldStart(browser: Browser, url: string, selector: string, count:
       [selector, count] as const,
     )
     const stop = recordResponses(page)
-    await page.goto(url)
+    // Asked for as soon as the page's document is there: the call runs on the page's own
+    // thread, and made after the load event it fell between the app's first frame and its cards.
+    await page.goto(url, { waitUntil: 'commit' })
     const drawn = await page.evaluate(() => (window as any).__drawn as Promise<number>)
     const { bytes, files } = await stop()
     // paints are reported a moment after they happen
@@ -98,7 +100,7 @@ try {
   ]
   // Interleaved, and each round starts with the next page, so no page always goes first.
   // BENCH_START=0 leaves the cold starts out, for a quick look at the hall alone.
-  const rounds = process.env.BENCH_START === '0' ? 0 : PAIRS
+  const rounds = process.env.BENCH_START === '0' ? 0 : START_ROUNDS
   for (let i = 0; i < rounds; i++) for (let k = 0; k < runs.length; k++) {
     const [into, run] = runs[(i + k) % runs.length]
     into.push(await run())
@@ -108,7 +110,7 @@ try {
     const of = (list: Start[], f: (s: Start) => number) => list.map(f)
     const line = (label: string, f: (s: Start) => number) =>
       console.log(`  ${label.padEnd(22)} ${spread(of(app, f), ' ms').padEnd(22)} floor ${spread(of(floor, f), ' ms').padEnd(22)} bare ${spread(of(bare, f), ' ms')}`)
-    console.log(`\nCold start, ${PAIRS} interleaved rounds, median (min–max), 4x CPU, 375x667 touch at 2x`)
+    console.log(`\nCold start, ${rounds} interleaved rounds, median (min–max), 4x CPU, 375x667 touch at 2x`)
     line('latest cards drawn', (s) => s.drawn)
     line('first contentful paint', (s) => s.fcp)
     line('largest contentful paint', (s) => s.lcp)

@@ -9,6 +9,8 @@ import { serveStatic } from '../../e2e/global-setup'
 export const CPU_THROTTLE = 4
 /** Interleaved pairs of app and baseline runs; BENCH_PAIRS lowers it for a quick look, never below 7 for figures that count. */
 export const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7)
+/** A cold start takes a second: three times as many rounds, so that one busy moment moves the medians less. */
+export const START_ROUNDS = 3 * PAIRS
 
 export { launch, serveStatic }
 
