@@ -23,6 +23,23 @@ const prices = (page: Page) =>
   page.locator(`${HALL} .gravel-item__price`).evaluateAll((els) => els.map((e) => parseFloat(e.textContent ?? '')))
 
 describe('trading hall', () => {
+  it('is built hidden once the app is idle, and asks for its first page only when it is tapped', async () => {
+    const ctx = await phoneContext(browser())
+    const page = await ctx.newPage()
+    const before = (await hallRequests()).length
+    await openApp(page)
+    await page.waitForSelector(`${HALL} .hall__search`, { state: 'attached', timeout: 10000 })
+    expect(await page.locator(HALL).isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    expect(await hallRequests()).toHaveLength(before)
+
+    await page.locator('[data-tab="pages/deal/index/index"]').tap()
+    await page.locator(`${HALL} .hall__row`).nth(9).waitFor()
+    await page.waitForTimeout(300)
+    expect(await hallRequests()).toHaveLength(before + 1)
+    await ctx.close()
+  })
+
   it('sorts by price, filters "> 10000", resets, and shows the cards', async () => {
     const ctx = await phoneContext(browser())
     const page = await ctx.newPage()

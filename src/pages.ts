@@ -12,6 +12,8 @@ export interface RouteEntry {
   background?: string
   /** The screen shrinks for the on-screen keyboard instead of sliding up. */
   adjustResize?: boolean
+  /** A tab built hidden once the app is idle, so that its first show draws at once. */
+  builtAhead?: boolean
 }
 
 export const ENTRY_ROUTE = 'pages/home/index/index'
@@ -25,6 +27,7 @@ export const routes: RouteEntry[] = (Object.entries(ROUTE_TABLE) as [RoutePath, 
   ...(spec.tab ? { tab: true } : {}),
   ...(spec.background ? { background: spec.background } : {}),
   ...(spec.adjustResize ? { adjustResize: true } : {}),
+  ...(spec.builtAhead ? { builtAhead: true } : {}),
 }))
 
 export { tabBar, type TabItem } from './tabBar'

@@ -10,6 +10,8 @@ export interface RouteSpec {
   readonly background?: string
   /** The screen shrinks for the on-screen keyboard instead of sliding up. */
   readonly adjustResize?: boolean
+  /** A tab built hidden once the app is idle, so that its first show draws at once. */
+  readonly builtAhead?: boolean
 }
 
 type Extra = Omit<RouteSpec, 'title' | 'query'>
@@ -56,7 +58,7 @@ export const ROUTE_TABLE = {
   '/pages/home/serviceOrganization/upload': route('上传资料', []),
   '/pages/home/serviceOrganization/confirm': route('请确认资料', []),
   '/pages/home/logisticsDownload/index': route('物流平台入口', []),
-  '/pages/deal/index/index': route('交易', [], { tab: true }),
+  '/pages/deal/index/index': route('交易', [], { tab: true, builtAhead: true }),
   '/pages/deal/detail/index': route('挂牌详情', ['id', 'detailType', 'isShowBtn']),
   '/pages/deal/authCommit/index': route('契约锁认证', [], { titleBar: 'system', background: '#ffffff' }),
   '/pages/deal/delisting/index': route('确认摘牌', ['id', 'offerType', 'side', 'price', 'minUnit', 'quantity', 'earnestRateNum']),

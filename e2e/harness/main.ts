@@ -15,6 +15,9 @@ const app = createApp({
   render: () => (loader ? h(defineAsyncComponent(loader)) : h('p', `no demo "${name}"`)),
 })
 installApp(app, pinia)
-app.provide(PAGE_CONTEXT, createPageContext({}, createEventChannel()))
+// a demo is drawn as a screen that has already loaded
+const screen = createPageContext({}, createEventChannel())
+screen.loaded = true
+app.provide(PAGE_CONTEXT, screen)
 useStore(pinia).getArea()
 app.mount('#app')

@@ -9,12 +9,14 @@ export interface PageContext {
   query: Query
   channel: EventChannel
   hooks: Record<Hook, Array<(arg?: any) => void>>
+  /** Its load step has run. */
+  loaded: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(query: Query, channel: EventChannel): PageContext {
-  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] } }
+  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] }, loaded: false }
 }
 
 export function providePageContext(ctx: PageContext): void {
@@ -22,6 +24,7 @@ export function providePageContext(ctx: PageContext): void {
 }
 
 export function runHooks(ctx: PageContext, hook: Hook, arg?: unknown): void {
+  if (hook === 'load') ctx.loaded = true
   for (const cb of ctx.hooks[hook]) cb(arg)
 }
 
@@ -51,6 +54,12 @@ export const onBackPress = (cb: () => boolean) => register('backPress', cb)
 /** Whether the screen dealt with the back key itself. */
 export function backHandled(ctx: PageContext): boolean {
   return ctx.hooks.backPress.some((cb) => (cb as () => boolean)() === true)
+}
+
+/** Whether this component's screen has loaded; a component in no screen counts as loaded. */
+export function useScreenLoaded(): () => boolean {
+  const ctx = inject(PAGE_CONTEXT, null)
+  return () => !ctx || ctx.loaded
 }
 
 /** The channel from the screen that opened this one. */

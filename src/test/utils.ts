@@ -41,9 +41,11 @@ export interface ScreenMountOptions {
   stubs?: Record<string, any>
   components?: Record<string, Component>
   attachTo?: Element
+  /** Built ahead, hidden: load, show and ready wait for `load()`. */
+  ahead?: boolean
 }
 
-/** Mounts a screen as the page stack would: with its query, then load, show and ready. */
+/** Mounts a screen as the page stack would: with its query, then load, show and ready (unless built ahead). */
 export async function mountScreen(screen: Component, options: ScreenMountOptions = {}) {
   const ctx: PageContext = createPageContext(options.query ?? {}, createEventChannel())
   const pinia = options.pinia ?? freshStore().pinia
@@ -57,13 +59,18 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
       components: options.components,
     },
   })
-  runHooks(ctx, 'load', ctx.query)
-  runHooks(ctx, 'show')
-  runHooks(ctx, 'ready')
-  await flushPromises()
+  const load = async () => {
+    runHooks(ctx, 'load', ctx.query)
+    runHooks(ctx, 'show')
+    runHooks(ctx, 'ready')
+    await flushPromises()
+  }
+  if (!options.ahead) await load()
+  else await flushPromises()
   return {
     wrapper,
     ctx,
+    load,
     show: async () => {
       runHooks(ctx, 'show')
       await flushPromises()

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { post } from '@/api/client'
+import { createEventChannel } from '@/platform/channel'
+import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
 import { answer, envelope, failed, flushPromises, freshStore, sent, settle } from '@/test/utils'
 import MescrollList from './index.vue'
 import type { MescrollListExposed, PagingHandle } from './types'
@@ -323,5 +325,23 @@ describe('mescroll-list end of the rows, as the browser reports it', () => {
     expect(measured).toHaveBeenCalled()
     expect(pagesAsked()).toEqual([1, 2])
     expect(list.rowCount()).toBe(20)
+  })
+})
+
+describe('mescroll-list in a screen built before it is shown', () => {
+  it('asks for nothing, not even on a refresh, until the screen loads, then for page 1 once', async () => {
+    answer(PATH, envelope({ list: rows(3) }))
+    const { pinia } = freshStore()
+    const ctx = createPageContext({}, createEventChannel())
+    const wrapper = mount(ListScreen, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    await settle()
+    ;(wrapper.vm as unknown as { list: MescrollListExposed }).list.refresh()
+    await settle()
+    expect(pagesAsked()).toEqual([])
+
+    runHooks(ctx, 'load', {})
+    await settle()
+    expect(pagesAsked()).toEqual([1])
+    expect(wrapper.findAll('.row')).toHaveLength(3)
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from '@/app/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { appVisibilityChanged, attachBrowserHistory, configureRoutes, initialAddress, stack, tabs, webPageStack as pages } from './pageStack'
+import { appVisibilityChanged, attachBrowserHistory, buildTabAhead, configureRoutes, initialAddress, stack, tabs, webPageStack as pages } from './pageStack'
 import { webUi } from './ui'
 
 const log: string[] = []
@@ -145,6 +145,46 @@ describe('page stack', () => {
     await pages.switchTab('/tab/a')
     await settle()
     expect(log.filter((l) => l.startsWith('tab/a'))).toEqual(['tab/a:load:{}', 'tab/a:show', 'tab/a:hide', 'tab/a:show'])
+  })
+
+  it('builds a tab ahead drawn and hidden, and loads it only when it is first shown', async () => {
+    const root = mount(ScreenStack)
+    roots.push(root)
+    await pages.switchTab('/tab/a')
+    await buildTabAhead('/tab/b')
+    await settle()
+    const hidden = root.find('[data-route="tab/b"]')
+    expect(hidden.text()).toBe('tab/b')
+    expect(hidden.attributes('style')).toContain('display: none')
+    // a second build, or one of a screen that is no tab, does nothing
+    await buildTabAhead('tab/b')
+    await buildTabAhead('/p/one')
+    expect([...tabs.keys()]).toEqual(['tab/a', 'tab/b'])
+    // hiding and showing the app touches only the top screen
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    expect(log).toEqual(['tab/a:load:{}', 'tab/a:show', 'tab/a:hide', 'tab/a:show'])
+    log.length = 0
+
+    await pages.switchTab('/tab/b')
+    await settle()
+    expect(root.find('[data-route="tab/b"]').attributes('style') ?? '').not.toContain('display: none')
+    await pages.switchTab('/tab/a')
+    await pages.switchTab('/tab/b')
+    expect(log).toEqual(['tab/a:hide', 'tab/b:load:{}', 'tab/b:show', 'tab/b:hide', 'tab/a:show', 'tab/a:hide', 'tab/b:show'])
+  })
+
+  it('a tab switched to before its build ahead is drawn loads once, as it is drawn', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await buildTabAhead('/tab/b')
+    await pages.switchTab('/tab/b')
+    await settle()
+    expect(log.filter((l) => l.startsWith('tab/b'))).toEqual(['tab/b:load:{}', 'tab/b:show'])
+    // and one that a switch has built is not built again
+    const built = tabs.get('tab/b')
+    await buildTabAhead('/tab/b')
+    expect(tabs.get('tab/b')).toBe(built)
   })
 
   it('hides and shows the top screen, and only it, with the app', async () => {

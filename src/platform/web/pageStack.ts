@@ -12,6 +12,8 @@ export interface StackEntry extends OpenPage {
   /** Settles once the screen is drawn and has exposed its screen data. */
   drawn: Promise<void>
   markDrawn: () => void
+  /** Built hidden before it was first shown; it loads when it first comes to the top. */
+  builtAhead?: boolean
 }
 
 export interface RouteRegistry {
@@ -88,13 +90,34 @@ export function appVisibilityChanged(visible: boolean): void {
   if (t?.mounted) runHooks(t.ctx, visible ? 'show' : 'hide')
 }
 
+function load(entry: StackEntry): void {
+  entry.builtAhead = false
+  runHooks(entry.ctx, 'load', entry.query)
+  if (top() === entry) runHooks(entry.ctx, 'show')
+  queueMicrotask(() => runHooks(entry.ctx, 'ready'))
+}
+
 /** Called by the screen host once the screen's component is drawn. */
 export function screenMounted(entry: StackEntry): void {
   entry.mounted = true
   entry.markDrawn()
-  runHooks(entry.ctx, 'load', entry.query)
-  if (top() === entry) runHooks(entry.ctx, 'show')
-  queueMicrotask(() => runHooks(entry.ctx, 'ready'))
+  // a tab built ahead waits, drawn and hidden, for its first show
+  if (entry.builtAhead && top() !== entry) return
+  load(entry)
+}
+
+/**
+ * Builds a tab's screen hidden while the app is idle, so that its first show only loads
+ * and shows it. Its setup must leave every call to its load and show steps.
+ */
+export async function buildTabAhead(route: string): Promise<void> {
+  const r = parseAddress(normalise(route)).route
+  if (!registry.isTab(r) || tabs.has(r)) return
+  const entry = await createEntry(r, true)
+  // a switch may have built it meanwhile
+  if (tabs.has(r)) return
+  entry.builtAhead = true
+  tabs.set(r, entry)
 }
 
 export function screenUnmounted(entry: StackEntry): void {
@@ -132,7 +155,10 @@ export const webPageStack: PageStack = {
     const closing = stack.splice(0, stack.length, entry)
     const wasTop = closing[closing.length - 1]
     leave(closing.filter((e) => !e.tab || e === wasTop))
-    if (entry.mounted) showTop()
+    if (entry.mounted && entry.builtAhead) {
+      syncAddress()
+      load(entry)
+    } else if (entry.mounted) showTop()
     else {
       syncAddress()
       // a switch ends when the tab is drawn, so its screen data can be read at once

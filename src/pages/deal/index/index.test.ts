@@ -60,10 +60,23 @@ describe('trading hall query', () => {
     expect(h.last()).toEqual({ entityParam, pageNo: 1, pageSize: 10, sortMap: { quantity: 'desc' } })
   })
 
-  it('asks for page 1 once when the screen is built, while it draws', async () => {
+  it('asks for page 1 once as the screen loads', async () => {
     const h = await hall({ position: false })
     expect(h.bodies()).toHaveLength(1)
     expect(h.cards()).toHaveLength(10)
+  })
+
+  it('built ahead, asks for nothing until it loads, not even when the login ends', async () => {
+    const { pinia, store } = freshStore(MEMBER)
+    store.SET_CUSTOM_BAR(90)
+    const screen = await mountScreen(Hall, { pinia, stubs: { GHeader: true }, ahead: true })
+    store.LOGOUT()
+    await flushPromises()
+    expect(sent(PATH)).toEqual([])
+
+    await screen.load()
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.hall__row')).toHaveLength(10))
+    expect(sent(PATH)).toEqual([{ entityParam: BASE, pageNo: 1, pageSize: 10, sortMap: { quantity: 'desc' } }])
   })
 
   it('closes the sort menu on a search and on a tap elsewhere', async () => {
