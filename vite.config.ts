@@ -8,6 +8,7 @@ import area from './build/area.ts'
 import { resolveSettings } from './build/settings.ts'
 import iconFont from './build/iconFont.ts'
 import compileHints from './build/compileHints.ts'
+import tabIcons from './build/tabIcons.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       area(),
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
       compileHints(),
+      tabIcons(fileURLToPath(new URL('./src/static/image', import.meta.url))),
     ],
     resolve: {
       alias: {

@@ -40,8 +40,14 @@ describe('cold start', () => {
       expect(await tab.textContent()).toContain(text)
       expect(await tab.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(21, 82, 240)')
       if (idle.has(route)) expect(await drawing(route)).not.toBe(idle.get(route))
-      const icon = tab.locator('.tab-bar__icon svg')
-      expect(await icon.evaluate((svg) => svg.querySelectorAll('path, rect, circle').length > 0 && svg.getBoundingClientRect().width === 24)).toBe(true)
+      // the icon points at a drawing the page carries, and is drawn 24 px wide
+      const icon = tab.locator('svg.tab-bar__icon')
+      expect(
+        await icon.evaluate((svg) => {
+          const drawn = document.querySelector(svg.querySelector('use')?.getAttribute('href') ?? '#none')
+          return drawn?.tagName === 'symbol' && drawn.querySelectorAll('path, rect, circle').length > 0 && svg.getBoundingClientRect().width === 24
+        }),
+      ).toBe(true)
       const others = page.locator('.tab-bar__item:not(.tab-bar__item--active)')
       expect(await others.count()).toBe(4)
       expect(await others.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(146, 155, 172)')
