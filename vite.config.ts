@@ -9,6 +9,7 @@ import { resolveSettings } from './build/settings.ts'
 import iconFont from './build/iconFont.ts'
 import compileHints from './build/compileHints.ts'
 import tabIcons from './build/tabIcons.ts'
+import preconnect from './build/preconnect.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
       compileHints(),
       tabIcons(fileURLToPath(new URL('./src/static/image', import.meta.url))),
+      preconnect(settings.VITE_BASE_URL),
     ],
     resolve: {
       alias: {
