@@ -12,7 +12,7 @@ export interface StackEntry extends OpenPage {
   /** Settles once the screen is drawn and has exposed its screen data. */
   drawn: Promise<void>
   markDrawn: () => void
-  /** Built hidden before it was first shown; it loads when it first comes to the top. */
+  /** Built hidden before it was first shown: it loads (`ctx.loaded`) when it first comes to the top. */
   builtAhead?: boolean
 }
 
@@ -91,7 +91,6 @@ export function appVisibilityChanged(visible: boolean): void {
 }
 
 function load(entry: StackEntry): void {
-  entry.builtAhead = false
   runHooks(entry.ctx, 'load', entry.query)
   if (top() === entry) runHooks(entry.ctx, 'show')
   queueMicrotask(() => runHooks(entry.ctx, 'ready'))
@@ -155,7 +154,7 @@ export const webPageStack: PageStack = {
     const closing = stack.splice(0, stack.length, entry)
     const wasTop = closing[closing.length - 1]
     leave(closing.filter((e) => !e.tab || e === wasTop))
-    if (entry.mounted && entry.builtAhead) {
+    if (entry.mounted && !entry.ctx.loaded) {
       syncAddress()
       load(entry)
     } else if (entry.mounted) showTop()
