@@ -141,7 +141,8 @@ describe('mescroll-list failures', () => {
     answer(PATH, failed('网关超时'), { times: 1 })
     const list = await mountList()
     expect(list.hasEmpty()).toBe(false)
-    expect(list.footer()).toBe('加载失败，上拉重试')
+    // nothing on screen: the member pulls down, so the text says so
+    expect(list.footer()).toBe('加载失败，下拉刷新')
     answer(PATH, envelope({ list: rows(3) }))
     list.vm.list.refresh()
     await settle()

@@ -13,6 +13,8 @@ export interface PagingState {
   empty: boolean
   /** Nothing more to load and at least 2 records shown. */
   noMore: boolean
+  /** The failure was the screen's own choice not to ask (nothing to search): no failure text. */
+  quiet: boolean
 }
 
 export interface Paging {
@@ -38,7 +40,7 @@ export function createPaging(
   const scrollTo = hooks.scrollTo ?? (() => undefined)
   const settled = hooks.settled ?? (() => undefined)
   const pageSize = Number(size) || 10
-  const state = reactive<PagingState>({ status: 'idle', num: 0, shown: 0, empty: false, noMore: false })
+  const state = reactive<PagingState>({ status: 'idle', num: 0, shown: 0, empty: false, noMore: false, quiet: false })
   let latest = makeHandle(0)
 
   function makeHandle(num: number): PagingHandle {
@@ -54,9 +56,10 @@ export function createPaging(
         state.noMore = state.status === 'done' && !state.empty && state.shown >= 2
         settled()
       },
-      endErr() {
+      endErr(asked = true) {
         if (handle !== latest || state.status !== 'loading') return
         state.status = 'error'
+        state.quiet = !asked
         settled()
       },
       scrollTo,
@@ -67,6 +70,7 @@ export function createPaging(
   function load(num: number): void {
     state.num = num
     state.status = 'loading'
+    state.quiet = false
     latest = makeHandle(num)
     ask(latest)
   }

@@ -6,8 +6,9 @@ export interface PagingHandle {
   readonly size: number | string
   /** The page arrived with `count` records. */
   endSuccess(count?: number): void
-  /** The page could not be loaded; the next pull-up asks for it again. */
-  endErr(): void
+  /** The page could not be loaded; the next pull-up asks for it again. `asked` false: the screen
+   *  chose not to ask (nothing to search), so the list shows no failure text. */
+  endErr(asked?: boolean): void
   /** Scrolls the list to `y` pixels from its top. */
   scrollTo(y: number, duration?: number): void
 }

@@ -35,6 +35,14 @@ export interface PagedListOptions<T = unknown, R = unknown> {
   settled?: (outcome: { pageNo: number; ok: boolean }) => void
 }
 
+/** Thrown by a page fetch that chose not to ask (nothing to search): the page fails without a failure text. */
+export class NothingToAsk extends Error {
+  constructor() {
+    super('nothing to ask')
+    this.name = 'NothingToAsk'
+  }
+}
+
 /**
  * The rows of a paged list. Each page request gets a ticket; a reply to a request
  * that a newer one replaced (a reload, a new search, another tab) is dropped, and a
@@ -74,7 +82,7 @@ export function usePagedList<T, R = PageRows<T>>(
       if (mine !== ticket) return
       logger.debug(`page ${handle.num} failed`, e)
       options.settled?.({ pageNo: handle.num, ok: false })
-      handle.endErr()
+      handle.endErr(!(e instanceof NothingToAsk))
     }
   }
 

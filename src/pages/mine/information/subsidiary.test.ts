@@ -43,6 +43,9 @@ describe('parent picker', () => {
   it('opens empty and asks nothing; an empty keyword only says what to type', async () => {
     const { wrapper } = await openPicker()
     expect(sent(SELECT)).toEqual([])
+    // nothing was asked, so nothing failed: no failure text, no empty picture
+    expect(wrapper.find('.mescroll__footer').exists()).toBe(false)
+    expect(wrapper.find('.mescroll__empty').exists()).toBe(false)
     await search(wrapper, '   ')
     await wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
     await settle()
