@@ -24,6 +24,8 @@ export interface PagedList<T> {
   setRows: (rows: T[]) => void
   /** Forget the rows and drop any reply still on its way (the list's tab was left). */
   clear: () => void
+  /** Page 1 afresh: the rows go at once, so none of another tab or filter stays under it. */
+  restart: () => void
 }
 
 export interface PagedListOptions<T = unknown, R = unknown> {
@@ -86,17 +88,24 @@ export function usePagedList<T, R = PageRows<T>>(
     }
   }
 
+  const reload = () => list.value?.refresh()
+  const clear = () => {
+    ticket++
+    rows.value = []
+  }
+
   return {
     rows,
     list,
     getData,
-    reload: () => list.value?.refresh(),
+    reload,
     setRows: (next) => {
       rows.value = next
     },
-    clear: () => {
-      ticket++
-      rows.value = []
+    clear,
+    restart: () => {
+      clear()
+      reload()
     },
   }
 }

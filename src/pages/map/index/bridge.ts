@@ -24,10 +24,11 @@ export function readMapMessage(value: unknown): MapMessage | null {
   return { methodName, params: params && typeof params === 'object' ? (params as Record<string, unknown>) : {} }
 }
 
-// An id goes into a route only as a whole number.
-const wholeNumber = (value: unknown): string | null => {
+// An id is used only as a whole number, and then as the site gave it: a number stays a number.
+const wholeNumber = (value: unknown): number | string | null => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+$/.test(text) ? text : null
+  if (!/^\d+$/.test(text)) return null
+  return typeof value === 'number' ? value : text
 }
 
 /** Carries out one request of the map site. Names are compared exactly; anything else does nothing. */

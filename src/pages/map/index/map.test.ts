@@ -62,12 +62,19 @@ describe('map bridge', () => {
   it('"goDealDetail" looks the contract up and opens it, and opens nothing on a failure', async () => {
     freshStore({ token: 'tok-1001', memberId: 1001 })
     await messageCallBack(msg('goDealDetail', { id: 61 }), deps())
-    expect(sent('/contract/web/contract/detailByRelationId')).toEqual([{ contractType: 1, relationId: '61' }])
+    expect(sent('/contract/web/contract/detailByRelationId')).toEqual([{ contractType: 1, relationId: 61 }])
     expect(phone.calls).toEqual([expect.objectContaining({ route: 'pages/mine/contractList/contractDetail', query: { id: '5101' } })])
     answer('/contract/web/contract/detailByRelationId', failed('未找到合同'))
     await messageCallBack(msg('goDealDetail', { id: 62 }), deps())
     expect(phone.calls).toHaveLength(1)
     expect(phone.toasts.map((t) => t.title)).toEqual(['未找到合同'])
+  })
+
+  it('"goDealDetail" sends the id as the site gave it, number or text', async () => {
+    freshStore({ token: 'tok-1001', memberId: 1001 })
+    await messageCallBack(msg('goDealDetail', { id: 61 }), deps())
+    await messageCallBack(msg('goDealDetail', { id: '61' }), deps())
+    expect(sent('/contract/web/contract/detailByRelationId').map((b) => b.relationId)).toEqual([61, '61'])
   })
 
   it('"goRefresh" reloads the site', async () => {

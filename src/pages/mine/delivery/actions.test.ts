@@ -104,6 +104,15 @@ describe('confirming stock-up', () => {
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/mine/delivery/agree', query: { id: '' } }])
   })
 
+  it.each(['/delivery/web/stock/detail', '/delivery/web/stock/stockAddr'])('a failed %s leaves every row blank', async (path) => {
+    answer(path, failed('查询失败'))
+    const s = await open(StockUp, 1002, { id: '6201' })
+    expect(phone.toasts.map((t) => t.title)).toEqual(['查询失败'])
+    expect(s.wrapper.findAll('.van-cell__title').map((t) => t.text())).toEqual(['合同编号', '货物', '数量（吨）', '取货时间'])
+    expect(new Set(s.wrapper.findAll('.van-cell__value').map((v) => v.text()))).toEqual(new Set(['']))
+    expect(s.wrapper.findAll('textarea').map((t) => (t.element as HTMLTextAreaElement).value)).toEqual(['', ''])
+  })
+
   it('a notice without an end shows only the two blanks', async () => {
     const s = await open(StockUp, 1002, { id: '6206' })
     expect(s.wrapper.find('[data-test="pickup"] .stock-up__pre').element.textContent).toBe('  ')

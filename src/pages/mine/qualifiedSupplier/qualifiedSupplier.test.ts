@@ -149,6 +149,26 @@ describe('supplier details', () => {
   })
 
   it.each([
+    ['挂牌信息', MAP_PAGE, 'supplier-listing', '当前没有挂牌信息'],
+    ['交易记录', MAP_TRADE, 'supplier-trade', '请注意您还没有和对方发生过交易,请谨慎交易'],
+  ])('choosing "%s" while it is chosen starts it again from page 1', async (name, path, row, emptyText) => {
+    const { wrapper } = await open(Details, QUERY)
+    const shown = () => wrapper.findAll(`[data-test="${row}"]`).length
+    const empty = () => wrapper.find('.supplier__empty')
+    await tab(wrapper, name)
+    const first = shown()
+    expect(first).toBeGreaterThan(0)
+    await tab(wrapper, name)
+    expect(sent(path).map((b) => b.pageNo)).toEqual([1, 1])
+    expect(shown()).toBe(first)
+    answer(path, envelope({ list: [] }), { times: 1 })
+    await tab(wrapper, name)
+    expect(sent(path).map((b) => b.pageNo)).toEqual([1, 1, 1])
+    expect(shown()).toBe(0)
+    expect(empty().text()).toBe(emptyText)
+  })
+
+  it.each([
     ['eligible, switch on', '2104', true, null],
     ['not eligible, switch off', '2103', false, null],
     ['not eligible, switch on', '2103', true, '不是合格供应商不能交易，如果需要进行交易请去设置进行修改'],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { config } from '@/common/config'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
@@ -85,6 +85,25 @@ describe('subsidiary management', () => {
     await new Promise((r) => setTimeout(r, 200))
     await settle()
     expect(rows(wrapper).map((r: any) => r.find('.sub-row__name').text())).toEqual(['杭州临平砂石贸易有限公司余杭分公司', '杭州临平砂石贸易有限公司崇贤码头'])
+  })
+
+  it.each([
+    ['子公司列表', '待审核', WAIT],
+    ['待审核', '已审核', DONE],
+    ['待审核', '子公司列表', SUBS],
+  ])('from "%s" to "%s" the rows go at once, and stay gone when the page fails', async (from, to, path) => {
+    const { wrapper } = await open(Management)
+    await tab(wrapper, from)
+    expect(rows(wrapper).length).toBeGreaterThan(0)
+    const asked = sent(path).length
+    answer(path, failed('查询失败'), { times: 1, delay: 60 })
+    await wrapper.findAll('.subsidiary__tab').find((t: any) => t.text() === to)!.trigger('click')
+    await nextTick()
+    expect(rows(wrapper)).toHaveLength(0)
+    await until(() => phone.toasts.length > 0)
+    await settle()
+    expect(sent(path)).toHaveLength(asked + 1)
+    expect(rows(wrapper)).toHaveLength(0)
   })
 
   it('"提交修改" sends the row\'s moved switches once confirmed; cancelling sends nothing and leaves them moved', async () => {
