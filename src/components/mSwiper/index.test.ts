@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config } from '@/common/config'
-import { answer, failed, freshStore, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, sent, settle, until } from '@/test/utils'
 import MSwiper from './index.vue'
 
 const GET = '/basic/web/fileUrl/get'
@@ -44,6 +44,18 @@ describe('mSwiper', () => {
     await settle()
     expect(w.html()).toBe('<!--v-if-->')
     expect(phone.toasts.map((t) => t.title)).toEqual(['查询失败'])
+  })
+
+  it.each([
+    ['pictures', envelope(['/upload/offer/late.png'])],
+    ['a failure', failed('查询失败')],
+  ])('drops a late reply of %s for the record asked before', async (_name, late) => {
+    answer(GET, late, { times: 1, delay: 100 })
+    const w = mountSwiper({ mType: '2', myId: 9001 })
+    await until(() => sent(GET).length === 1)
+    await w.setProps({ myId: 9002 })
+    await settle()
+    expect(pictures(w)).toEqual([`${config.baseUrl}/upload/offer/20261203/gravel-01.png`])
   })
 
   it('a new record replaces the pictures shown', async () => {

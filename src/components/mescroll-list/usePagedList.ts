@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useLatest } from '@/common/latest'
 import { logger } from '@/common/logger'
 import type { MescrollListExposed, PagingHandle } from './types'
 
@@ -58,14 +59,14 @@ export function usePagedList<T, R = PageRows<T>>(
   const rowsOf = options.rowsOf ?? ((reply: R) => reply as PageRows<T>)
   const rows = shallowRef<T[]>([])
   const list = ref<MescrollListExposed>()
-  let ticket = 0
+  const latest = useLatest()
 
   async function getData(handle: PagingHandle): Promise<void> {
-    const mine = ++ticket
+    const current = latest.next()
     try {
       const ask = { pageNo: handle.num, pageSize: handle.size }
       const reply = await fetchPage(ask)
-      if (mine !== ticket) return
+      if (!current()) return
       const page = rowsOf(reply, ask)
       const size = Number(handle.size) || 10
       const list = Array.isArray(page) ? page : []
@@ -81,7 +82,7 @@ export function usePagedList<T, R = PageRows<T>>(
       options.settled?.({ pageNo: handle.num, ok: true })
       handle.endSuccess(received.length)
     } catch (e) {
-      if (mine !== ticket) return
+      if (!current()) return
       logger.debug(`page ${handle.num} failed`, e)
       options.settled?.({ pageNo: handle.num, ok: false })
       handle.endErr(!(e instanceof NothingToAsk))
@@ -90,7 +91,7 @@ export function usePagedList<T, R = PageRows<T>>(
 
   const reload = () => list.value?.refresh()
   const clear = () => {
-    ticket++
+    latest.drop()
     rows.value = []
   }
 
