@@ -61,6 +61,10 @@ describe('contract detail buttons', () => {
     expect(drawn(detailButtons({ id: 1, ...contract }, ME))).toEqual(expected)
   })
 
+  it('offers the document alone before a contract has loaded', () => {
+    expect(drawn(detailButtons(undefined, ME))).toEqual(['查看合同原件'])
+  })
+
   it('enables no end agreement when nobody is logged in', () => {
     expect(drawn(detailButtons({ id: 1, status: 1, overDTO: over(undefined) }, undefined)).at(-1)).toBe('待结束合同-')
   })

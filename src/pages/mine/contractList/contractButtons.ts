@@ -51,9 +51,10 @@ export function cardButtons(c: Contract): ContractButton[] {
   return buttons
 }
 
-/** The buttons of the contract detail; `memberId` is the logged-in member's id. */
-export function detailButtons(c: Contract, memberId: unknown): ContractButton[] {
+/** The buttons of the contract detail; `memberId` is the logged-in member's id. The document's stands before a contract has loaded. */
+export function detailButtons(c: Contract | undefined, memberId: unknown): ContractButton[] {
   const buttons = [shown('查看合同原件', false, 'document')]
+  if (!c) return buttons
   if (c.status === signing) return [...buttons, signButton(c)]
   if (c.status !== executing) return [...buttons, shown('调价记录', false, 'adjustList')]
   buttons.push(...stockUpButtons(c))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import ContractDetail from './contractDetail.vue'
 
@@ -12,11 +12,11 @@ const PAGE = '/contract/web/contract/page'
 const BUYER = { token: 'tok-1001', memberId: 1001 }
 const SELLER = { token: 'tok-1002', memberId: 1002 }
 
-async function openDetail(query: Record<string, string>, login = BUYER) {
+async function openDetail(query: Record<string, string>, login = BUYER, { settled = true } = {}) {
   const { pinia, store } = freshStore(login)
   store.UPDATE_USER_INFO({ id: login.memberId })
   const screen = await mountScreen(ContractDetail, { pinia, query, stubs: { GHeader: headerStub } })
-  await settle()
+  if (settled) await settle()
   const w = screen.wrapper
   return {
     ...screen,
@@ -114,10 +114,27 @@ describe('contract detail', () => {
     answer(DETAIL, envelope(null), { times: 1 })
     const d = await openDetail({ id: '5211' })
     expect(Object.values(d.cells()).every((v) => v === '')).toBe(true)
-    expect(d.buttons()).toEqual([])
+    // the document button stands before any contract has loaded, yet asks for nothing without one
+    expect(d.buttons()).toEqual(['查看合同原件'])
+    await d.press('查看合同原件')
     await d.show()
+    expect(d.buttons()).toEqual(['查看合同原件'])
     expect(sent(PAGE)).toEqual([])
+    expect(sent('/contract/web/contract/viewUrl')).toEqual([])
     expect(phone.toasts.map((t) => t.title)).toEqual(['合同不存在'])
+  })
+
+  it.each([
+    ['the contract', DETAIL, envelope({ id: 7, status: 2, contractName: '迟到的合同' }), () => sent(DETAIL).length === 1],
+    ['the agreements', PAGE, envelope({ list: [{ id: 8, type: 3, contractNo: 'HT-LATE', createDate: 1 }] }), () => sent(PAGE).length === 1],
+  ])('drops a late reply of %s to a load that a newer show replaced', async (_name, path, late, asked) => {
+    answer(path, late, { times: 1, delay: 100 })
+    const d = await openDetail({ id: '5211' }, BUYER, { settled: false })
+    await until(asked)
+    await d.show()
+    await settle()
+    expect(d.wrapper.find('.contract-detail__name').text()).toBe('建筑用砂石买卖合同')
+    expect(d.agreements()).toEqual([expect.stringContaining('HT20261226203'), expect.stringContaining('HT20261210219')])
   })
 
   it('reloads on every show and keeps its agreement rows when their query fails', async () => {
