@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { screenshot } from './browser'
-import { bodiesSent, button, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
+import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -96,6 +96,37 @@ describe('reconciliation and settlement', () => {
     await payer.waitForFunction(async () => true)
     expect((await bodiesSent('/capital/web/Settle/page')).length).toBeGreaterThan(before)
     await payer.context().close()
+  })
+
+  it('"对账期间" stays open while a day is picked, and "确定" reloads the lines of the new period', async () => {
+    const page = await openMemberCentre(browser(), PAYER)
+    await menuRow(page, '待对账运单').tap()
+    await onScreen(page, AWAITING)
+    await screen(page, AWAITING).locator('[data-test="awaiting-line"]').first().waitFor()
+    const asked = (await bodiesSent('/capital/web/Settle/waitList')).length
+    await screen(page, AWAITING).locator('.van-dropdown-menu__item', { hasText: '对账期间' }).tap()
+    const start = screen(page, AWAITING).locator('.van-field', { hasText: '开始时间' }).locator('input')
+    await start.waitFor()
+    const day = (await start.inputValue()).endsWith('-01') ? '02' : '01'
+    await start.tap()
+    const calendar = page.locator('.van-popup--bottom', { has: page.locator('.van-picker') }).filter({ visible: true })
+    await calendar.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).tap()
+    await calendar.locator('.van-picker__confirm').tap()
+    await expect.poll(() => start.inputValue()).toMatch(new RegExp(`-${day}$`))
+    await calendar.waitFor({ state: 'hidden' })
+    // the menu folds away at once when it closes; its title marks it open
+    const opened = screen(page, AWAITING).locator('.van-dropdown-menu__title--active', { hasText: '对账期间' })
+    expect(await opened.count()).toBe(1)
+    const confirm = button(page, AWAITING, '确定')
+    expect(await confirm.isVisible()).toBe(true)
+    expect(await bodiesSent('/capital/web/Settle/waitList')).toHaveLength(asked)
+    await confirm.tap()
+    await opened.waitFor({ state: 'detached' })
+    const chosen = await start.inputValue()
+    const from = await page.evaluate((d) => new Date(`${d}T00:00:00`).getTime(), chosen)
+    const sentNow = await callsTo('/capital/web/Settle/waitList', asked + 1)
+    expect(sentNow.at(-1)).toMatchObject({ startTime: from })
+    await page.context().close()
   })
 
   it('an objection needs its reason and lands on the settlement list', async () => {

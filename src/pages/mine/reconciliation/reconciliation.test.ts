@@ -71,8 +71,9 @@ describe('waybills awaiting reconciliation', () => {
     await show()
     await until(() => sent(WAIT).length === 2)
     await show()
-    await new Promise((r) => setTimeout(r, 200))
+    // settles once the late reply is in too
     await settle()
+    expect(sent(WAIT)).toHaveLength(3)
     expect(numbers(wrapper)).not.toContain('LATE-1')
     expect(numbers(wrapper)).toHaveLength(3)
   })
@@ -90,6 +91,45 @@ describe('waybills awaiting reconciliation', () => {
     expect(body.receiptUserId).toBeNull()
     expect('receiptUserName' in body).toBe(false)
     expect(numbers(wrapper)).toEqual(['YD-ANY'])
+  })
+
+  it('keeps "对账期间" open while its days are picked, and reloads only on "确定"', async () => {
+    const { wrapper } = await open(Awaiting)
+    const { endTime } = defaultPeriod(new Date())
+    const periodOpen = () => wrapper.findAll('.van-dropdown-menu__title')[1].classes('van-dropdown-menu__title--active')
+    const field = (n: number) => wrapper.findAll('.awaiting__panel .van-field')[n]
+    await wrapper.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    expect(periodOpen()).toBe(true)
+    // a day confirmed in the calendar, which lies outside the menu
+    await field(0).trigger('click')
+    await wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', ['2026', '11', '02'])
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(field(0).find('input').element.value).toBe('2026-11-02')
+    expect(periodOpen()).toBe(true)
+    // the calendar closed by a tap on its shade
+    await field(1).trigger('click')
+    await wrapper.findAll('.van-overlay').at(-1)!.trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-date-picker' }).isVisible()).toBe(false)
+    expect(periodOpen()).toBe(true)
+    expect(sent(WAIT)).toHaveLength(1)
+    await wrapper.findAll('.van-button').find((b) => b.text() === '确定')!.trigger('click')
+    await settle()
+    expect(periodOpen()).toBe(false)
+    expect(sent(WAIT).at(-1)).toMatchObject(periodBounds('2026-11-02', endTime))
+  })
+
+  it('shows the empty view when lines answer none after a failed counter-party request', async () => {
+    answer(USERS, failed('服务异常'), { times: 1 })
+    answer(WAIT, envelope([]), { times: 1 })
+    const { wrapper } = await open(Awaiting)
+    expect(phone.toasts.map((t) => t.title)).toEqual(['服务异常'])
+    await wrapper.findAll('.van-dropdown-menu__item')[0].trigger('click')
+    await wrapper.findAllComponents({ name: 'van-dropdown-item' })[0].vm.$emit('change', 2)
+    await settle()
+    expect(sent(WAIT)).toEqual([expect.objectContaining({ side: 2, receiptUserId: null })])
+    expect(wrapper.find('.awaiting__empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.awaiting__empty img').attributes('src')).toBe('/bundled/static/image/empty/data.png')
   })
 
   it('keeps the earlier counter-party when a later show brings none', async () => {
