@@ -1,5 +1,5 @@
 import { post } from './client'
-import { any, listOf, maybe, record, scalar } from './shapes'
+import { listOf, maybe, record, scalar, text } from './shapes'
 import type { Carrier } from '@/components/TForm/types'
 
 export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
@@ -17,9 +17,9 @@ export interface BankInfo {
 export const getBankInfo = (body: { verifyCode: string }) => post<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())
 /** One tracking event of a waybill. */
 export interface TimeNode {
-  status?: string
-  information?: string
-  timestamp?: number
+  status?: string | null
+  information?: string | null
+  timestamp?: number | string | null
 }
 
 /** One weighing voucher; the address is complete and may be empty. */
@@ -28,7 +28,7 @@ export interface FreightVoucher {
 }
 
 /** `purchaseOrderId` is the transport service's name for the waybill number. */
-// A reply that is not a list reads as none on these screens, so it is not refused here.
 export const timeNode = (body: { purchaseOrderId: string }) =>
-  post<TimeNode[]>('/third/web/transport/freight-vehicle-distribution/time-node/', body, any)
-export const voucherList = (body: { purchaseOrderId: string }) => post<FreightVoucher[]>('/third/web/transport/freight/voucher-list', body, any)
+  post<TimeNode[] | null>('/third/web/transport/freight-vehicle-distribution/time-node/', body, listOf(record({ status: text, information: text, timestamp: scalar })))
+export const voucherList = (body: { purchaseOrderId: string }) =>
+  post<FreightVoucher[] | null>('/third/web/transport/freight/voucher-list', body, listOf(record({ pickupWeighDocumentUrl: text })))

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { MOCK_ORIGIN } from '@mock/origin'
+import { SERVER_BUSY } from '@/api/client'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { screenComponents } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
@@ -82,6 +83,19 @@ describe('tracking', () => {
     expect(wrapper.text()).toContain('~ 暂无数据 ~')
   })
 
+  it.each([
+    ['a null node', [{ status: '已接单', information: '承运商已接单', timestamp: 1766732567000 }, null]],
+    ['a heading that is a record', [{ status: { a: 1 }, information: '承运商已接单', timestamp: 1766732567000 }]],
+    ['a time that is a record', [{ status: '已接单', information: '承运商已接单', timestamp: { a: 1 } }]],
+  ])('takes a reply with %s as a busy server: its toast and the empty view, nothing drawn raw', async (_name, nodes) => {
+    answer(NODES, envelope(nodes))
+    const { wrapper } = await open(Tracking, QUERY)
+    expect(phone.toasts.map((t) => t.title)).toEqual([SERVER_BUSY])
+    expect(wrapper.findAll('[data-test="node"]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('~ 暂无数据 ~')
+    expect(wrapper.text()).not.toContain('"a"')
+  })
+
   it('"查看凭证" and the back arrow open screens anew', async () => {
     const { wrapper } = await open(Tracking, QUERY)
     await wrapper.find('.tracking__foot button').trigger('click')
@@ -112,6 +126,17 @@ describe('weighing vouchers', () => {
   it('shows "~ 暂无数据 ~" when every address is empty', async () => {
     answer(VOUCHERS, envelope([{ pickupWeighDocumentUrl: '' }, { pickupWeighDocumentUrl: null }]))
     const { wrapper } = await open(Vouchers, QUERY)
+    expect(wrapper.findAll('[data-test="voucher"]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('~ 暂无数据 ~')
+  })
+
+  it.each([
+    ['a null row', [{ pickupWeighDocumentUrl: `${MOCK_ORIGIN}/files/voucher/weigh-01.svg` }, null]],
+    ['an address that is a record', [{ pickupWeighDocumentUrl: { a: 1 } }]],
+  ])('takes a reply with %s as a busy server and shows no picture', async (_name, rows) => {
+    answer(VOUCHERS, envelope(rows))
+    const { wrapper } = await open(Vouchers, QUERY)
+    expect(phone.toasts.map((t) => t.title)).toEqual([SERVER_BUSY])
     expect(wrapper.findAll('[data-test="voucher"]')).toHaveLength(0)
     expect(wrapper.text()).toContain('~ 暂无数据 ~')
   })
