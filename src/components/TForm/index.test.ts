@@ -279,6 +279,19 @@ describe('rule sets', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['emoji and rare characters', `${'😀'.repeat(30)}${'砂'.repeat(30)}`, `${'😀'.repeat(30)}${'砂'.repeat(20)}`],
+    ['plain characters', '砂'.repeat(60), '砂'.repeat(50)],
+    ['text within the limit', `请走北门😀`, `请走北门😀`],
+  ])('a text box keeps 50 characters of %s, each emoji one', async (_name, typed, kept) => {
+    const list = reactive<Record<string, any>>({ remark: '' })
+    const wrapper = mountForm({ infoList: [{ el: 'textarea', lable: '备注（可选）', dataIndex: 'remark' }], list, quoteType: 3 })
+    await rowOf(wrapper, 'remark').find('textarea').setValue(typed)
+    expect(list.remark).toBe(kept)
+    expect((rowOf(wrapper, 'remark').find('textarea').element as HTMLTextAreaElement).value).toBe(kept)
+    wrapper.unmount()
+  })
+
   it('the carrier row is checked by the name it shows', async () => {
     const rows: RowDescriptor[] = [{ el: 'popupBottom', lable: '承运机构', dataIndex: 'organizeName', pType: 'organizeName', required: true }]
     const wrapper = mountForm({ infoList: rows, list: reactive({}), quoteType: 3 })
