@@ -12,8 +12,15 @@ interface Answer { statusCode: number; data: string }
 const ok = (data: unknown): Answer => ({ statusCode: 200, data: JSON.stringify({ success: true, code: 200, message: '操作成功', data }) })
 const refused = (message: string): Answer => ({ statusCode: 200, data: JSON.stringify({ success: false, code: 500, message, data: null }) })
 
+/** A reply held back until the test releases it. */
+function held() {
+  let release!: (answer: Answer) => void
+  const reply = new Promise<Answer>((r) => (release = r))
+  return { reply, release }
+}
+
 /** The phone's picture choice and upload, answering from a queue per address. */
-function phoneFiles(answers: Record<string, Array<Answer | Error>>, picked: File[]) {
+function phoneFiles(answers: Record<string, Array<Answer | Error | Promise<Answer>>>, picked: File[] | Promise<File[]>) {
   const uploads: Array<{ url: string; file: File; header?: Record<string, string> }> = []
   phone.platform.files.chooseImages = vi.fn(async () => picked)
   phone.platform.files.upload = vi.fn(async (url: string, file: File, header?: Record<string, string>) => {
@@ -28,10 +35,11 @@ function phoneFiles(answers: Record<string, Array<Answer | Error>>, picked: File
 
 const picture = (name: string, bytes = 2048) => new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
 
-function mountUpload(props: Record<string, unknown> = {}) {
+/** Mounted under a screen that takes each reported text back as its `url`, unless `echo` is false. */
+function mountUpload(props: Record<string, unknown> = {}, echo = true) {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
   const wrapper: any = mount(UploadImg, {
-    props: { ...props, 'onUpdate:url': (v: string) => wrapper.setProps({ url: v }) },
+    props: { ...props, 'onUpdate:url': (v: string) => echo && wrapper.setProps({ url: v }) },
     global: { plugins: [pinia] },
   })
   return wrapper
@@ -182,5 +190,66 @@ describe('UploadImg', () => {
     expect(w.emitted('update:url')).toBeUndefined()
     expect(w.emitted('backOcrData')).toBeUndefined()
     expect(shown(w)).toEqual([])
+  })
+})
+
+describe('UploadImg, pictures picked early or still being read', () => {
+  const UPLOAD = '/basic/web/fileUrl/upload'
+  const LICENCE = '/picture-recognize/trade/businessLicense'
+  const removable = (w: any) => w.findAll('[data-picture]').map((b: any) => b.find('.upload-img__remove').exists())
+  const loading = (w: any) => w.findAll('[data-picture]').map((b: any) => b.find('.upload-img__busy').exists())
+
+  it.each([
+    ['under a screen that keeps no text', {}, false, [`${IMG}/upload/app/c.png`], '/upload/app/c.png'],
+    ['beside starting pictures', { url: '/upload/a.png' }, true, [`${IMG}/upload/a.png`, `${IMG}/upload/app/c.png`], '/upload/a.png,/upload/app/c.png'],
+  ])('keeps a picture picked before the starting pictures are read, %s', async (_name, props, echo, pictures, reported) => {
+    phoneFiles({ [UPLOAD]: [ok('/upload/app/c.png')] }, [picture('c.jpg')])
+    const w = mountUpload({ maxCount: 3, ...props }, echo)
+    await tapAdd(w)
+    await until(() => !!w.emitted('update:url'))
+    await starting()
+    expect(shown(w)).toEqual(pictures)
+    expect(w.emitted('update:url')).toEqual([[reported]])
+  })
+
+  it('keeps a licence whose recognition is still open when the starting pictures are read', async () => {
+    const recognition = held()
+    phoneFiles({ [UPLOAD]: [ok('/upload/app/lic.png')], [LICENCE]: [recognition.reply] }, [picture('lic.jpg')])
+    const w = mountUpload({ typeKey: 'businessLicense' })
+    await tapAdd(w)
+    await starting()
+    recognition.release(ok({ name: '杭州临平砂石贸易有限公司' }))
+    await until(() => !!w.emitted('backOcrData'))
+    expect(phone.toasts).toEqual([])
+    expect(shown(w)).toEqual([`${IMG}/upload/app/lic.png`])
+    expect(w.emitted('update:url')).toEqual([['/upload/app/lic.png']])
+  })
+
+  it('gives the one place to a picture picked while the picker was open across the starting read', async () => {
+    const choice = new Promise<File[]>((r) => setTimeout(() => r([picture('c.jpg')]), 560))
+    phoneFiles({ [UPLOAD]: [ok('/upload/app/c.png')] }, choice)
+    const w = mountUpload({ url: '/upload/a.png' })
+    await tapAdd(w)
+    await until(() => !!w.emitted('update:url'))
+    expect(shown(w)).toEqual([`${IMG}/upload/app/c.png`])
+    expect(w.emitted('update:url')).toEqual([['/upload/app/c.png']])
+  })
+
+  it('shows the loader, and no ×, until the recognition has answered', async () => {
+    const recognition = held()
+    const uploads = phoneFiles({ [UPLOAD]: [ok('/upload/app/lic.png')], [LICENCE]: [recognition.reply] }, [picture('lic.jpg')])
+    const w = await started({ typeKey: 'businessLicense' })
+    await tapAdd(w)
+    await until(() => uploads.length === 2)
+    await nextTick()
+    expect(loading(w)).toEqual([true])
+    expect(removable(w)).toEqual([false])
+    expect(w.emitted('uploading')).toEqual([[true]])
+    expect(w.vm.uploading).toBe(true)
+    recognition.release(ok({ name: '杭州临平砂石贸易有限公司' }))
+    await until(() => !!w.emitted('backOcrData'))
+    expect(loading(w)).toEqual([false])
+    expect(removable(w)).toEqual([true])
+    expect(w.emitted('uploading')).toEqual([[true], [false]])
   })
 })
