@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { mockRequests, screenshot } from './browser'
+import { cannedAnswer, mockRequests, screenshot } from './browser'
 import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { memberOn as loggedIn, shownDialog } from './member'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
+import { licenceRecognition } from '@mock/fixtures/pictures'
 
 const browser = useBrowser()
 
@@ -86,6 +87,28 @@ describe('certifying a company', () => {
     await onScreen(page, AUTH_COMMIT)
     await page.goBack()
     await onScreen(page, MINE)
+    await page.context().close()
+  })
+
+  it('a licence picked as the screen appears stays, loading and not judged by "下一步" while its recognition is late', async () => {
+    await cannedAnswer('/third/web/file-upload/picture-recognize/trade/businessLicense', {
+      body: { success: true, code: 200, message: '识别成功', data: licenceRecognition }, delay: 2000, times: 1,
+    })
+    const page = await memberOn(NEW_MEMBER, UPLOAD)
+    const licence = screen(page, UPLOAD).locator('[data-item="businessLicense"]')
+    const chooser = page.waitForEvent('filechooser')
+    await licence.locator('.upload-img__add').tap()
+    await (await chooser).setFiles(picture('licence.png'))
+    await expect.poll(recognitions).toBe(1)
+    await button(page, UPLOAD, '下一步').tap()
+    await screen(page, UPLOAD).locator('[data-item="legalPersonIdPositive"]').getByText('此为必填项').waitFor()
+    expect(await licence.getByText('此为必填项').count()).toBe(0)
+    expect(await licence.locator('.upload-img__busy').count()).toBe(1)
+    await licence.scrollIntoViewIfNeeded()
+    await screenshot(page, 'cert-upload-reading')
+    await licence.locator('.upload-img__remove').waitFor({ timeout: 4000 })
+    expect(await licence.locator('.upload-img__busy').count()).toBe(0)
+    expect(await licence.locator('[data-picture] img[src*="/upload/app/"]').count()).toBe(1)
     await page.context().close()
   })
 

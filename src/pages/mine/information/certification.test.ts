@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { config } from '@/common/config'
 import { HAND_OVER_EVENT, type HandOver } from '@/common/certification'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import LoginVerify from '@/components/verify/loginVerify.vue'
 import UploadImg from '@/components/UploadImg/index.vue'
@@ -188,6 +188,34 @@ describe('certification upload', () => {
       companyName: { value: '新公司' },
     })
     expect(received[1].address).toBeUndefined()
+  })
+
+  it('a licence picked as the screen appears stays, loading, unjudged by "下一步" until its recognition answers', async () => {
+    let release!: (answer: { statusCode: number; data: string }) => void
+    const recognition = new Promise<{ statusCode: number; data: string }>((r) => (release = r))
+    const reply = (data: unknown) => ({ statusCode: 200, data: JSON.stringify(envelope(data)) })
+    phone.platform.files.chooseImages = vi.fn(async () => [new File([new Uint8Array(2048)], 'licence.jpg', { type: 'image/jpeg' })])
+    phone.platform.files.upload = vi.fn(async (url: string) => (url.includes('/picture-recognize/') ? recognition : reply('/upload/app/licence.png')))
+    const { wrapper } = await open(UploadInfo, 1004)
+    const licence = () => wrapper.find('[data-item="businessLicense"]')
+    const next = () => wrapper.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    const judged = () => wrapper.findAll('[data-item]').filter((r) => r.text().includes('此为必填项')).map((r) => r.attributes('data-item'))
+
+    await licence().find('.upload-img__add').trigger('click')
+    await until(() => vi.mocked(phone.platform.files.upload).mock.calls.length === 2)
+    await next()
+    expect(judged()).toEqual(['legalPersonIdPositive', 'legalPersonIdBack'])
+    expect(licence().find('.upload-img__busy').exists()).toBe(true)
+    expect(licence().find('.upload-img__remove').exists()).toBe(false)
+
+    // answered after the uploader has read its starting pictures
+    await new Promise((r) => setTimeout(r, 520))
+    release(reply({ name: '德清恒远建材有限公司' }))
+    await until(() => licence().find('.upload-img__remove').exists())
+    expect(licence().find('.upload-img__busy').exists()).toBe(false)
+    await next()
+    expect(judged()).toEqual(['legalPersonIdPositive', 'legalPersonIdBack'])
+    expect(phone.calls).toEqual([])
   })
 
   it('goes back 500 ms after a failed load', async () => {
