@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, isTabRoute, loadedScreen, routeEntry, routes, routesToBuild, screenFiles, screenLoader, tabBar } from './pages'
+import { ENTRY_ROUTE, isTabRoute, loadedScreen, routes, screenFiles, screenLoader, tabBar } from './pages'
+import { routeAt, stackRoute } from './routeTable'
+import { sourceFiles } from '@/test/sources'
 
 describe('route table', () => {
   it('holds 88 distinct routes, five of them tabs in tab-bar order', () => {
     const paths = routes.map((r) => r.path)
     expect(paths).toHaveLength(88)
     expect(new Set(paths).size).toBe(88)
-    expect(routes.filter((r) => r.tab).map((r) => r.path.slice(1)).sort()).toEqual(tabBar.list.map((t) => t.route).sort())
-    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '资源地图', '交易', '服务', '我的'])
+    expect(tabBar.list.map((t) => [t.text, '/' + t.route])).toEqual([
+      ['首页', '/pages/home/index/index'],
+      ['资源地图', '/pages/map/index/index'],
+      ['交易', '/pages/deal/index/index'],
+      ['服务', '/pages/service/index/index'],
+      ['我的', '/pages/mine/index/index'],
+    ])
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(tabBar.list.map((t) => '/' + t.route))
+    expect(ENTRY_ROUTE).toBe('pages/home/index/index')
     expect(ENTRY_ROUTE).toBe(tabBar.list[0].route)
   })
 
@@ -26,15 +35,10 @@ describe('route table', () => {
     )
   })
 
-  it('has a screen file for every route not on the list still to build, and none for those on it', async () => {
+  it('has a screen file for every route, and a route for every screen file', async () => {
     const files = new Set(await screenFiles())
-    const pending = new Set(routesToBuild)
-    for (const r of routes) {
-      if (pending.has(r.path)) expect(files.has(r.path), `${r.path} is built: take it off the list`).toBe(false)
-      else expect(files.has(r.path), `${r.path} has no screen file`).toBe(true)
-    }
-    for (const p of pending) expect(routeEntry(p), `${p} is not a route`).toBeDefined()
-    for (const f of files) expect(routeEntry(f), `${f} is a screen without a route`).toBeDefined()
+    for (const r of routes) expect(files.has(r.path), `${r.path} has no screen file`).toBe(true)
+    for (const f of files) expect(routeAt(f), `${f} is a screen without a route`).toBeDefined()
   })
 
   it('answers every route with a loader, and no other path', () => {
@@ -50,5 +54,16 @@ describe('route table', () => {
     expect(loadedScreen(hall)).toBeUndefined()
     const mod = await screenLoader('/' + hall)!()
     expect(loadedScreen('/' + hall)).toBe(mod)
+  })
+})
+
+describe('route paths', () => {
+  it('are written only in the route table', () => {
+    // a route as a text of its own, with or without its leading "/" and with or without a query
+    const written = new RegExp(`['"\`]/?(${routes.map(stackRoute).join('|')})(?=['"\`?#])`)
+    const outside = sourceFiles()
+      .filter((f) => f.path !== 'routeTable.ts' && written.test(f.text))
+      .map((f) => f.path)
+    expect(outside).toEqual([])
   })
 })

@@ -1,10 +1,22 @@
-import type { QueryInput } from '@/platform/types'
+/**
+ * How a screen reads a query key: it cannot open without a `required` one, an opener may leave
+ * out an `optional` one, and of the keys marked `oneOf` an opener gives at least one.
+ */
+export type Need = 'required' | 'optional' | 'oneOf'
 
-/** One screen of the app: its title, the query keys it reads, and its window settings. */
+export interface TabSpec {
+  readonly text: string
+  readonly icon: string
+  readonly activeIcon: string
+}
+
+/** One screen of the app: its path, title, the query keys it reads, and its window settings. */
 export interface RouteSpec {
+  readonly path: `/pages/${string}`
   readonly title: string
-  readonly query: readonly string[]
-  readonly tab?: boolean
+  readonly query?: Readonly<Record<string, Need>>
+  /** One of the tab bar's screens, with its text and drawings. */
+  readonly tab?: TabSpec
   /** Custom bars are drawn by the screen; a system bar shows `title`. */
   readonly titleBar?: 'custom' | 'system'
   readonly background?: string
@@ -14,201 +26,250 @@ export interface RouteSpec {
   readonly builtAhead?: boolean
 }
 
-type Extra = Omit<RouteSpec, 'title' | 'query'>
-const route = <const Q extends readonly string[], const E extends Extra = {}>(title: string, query: Q, extra?: E) =>
-  ({ title, query, ...(extra as E) })
+const tabIcon = <const N extends number>(n: N) =>
+  ({ icon: `static/image/main_tab${n}.svg`, activeIcon: `static/image/main_tab${n}_active.svg` }) as const
 
-/** Every screen by its path, grouped by the subsystem that owns it. A screen reads only the query keys listed here. */
-export const ROUTE_TABLE = {
-  '/pages/home/index/index': route('首页', [], { tab: true }),
-  '/pages/map/index/index': route('资源', [], { tab: true }),
-  '/pages/home/index/aboutUs': route('关于我们', []),
-  '/pages/home/index/compliancePrivacy': route('合规及隐私', []),
-  '/pages/home/index/Cookies': route('Cookies政策', []),
-  '/pages/home/index/serviceAgreement': route('服务协议', []),
-  '/pages/home/index/rate': route('费率', []),
-  '/pages/home/index/tradingRules': route('交易规则', []),
-  '/pages/home/index/contactUs': route('联系我们', []),
-  '/pages/home/informationDetail/index': route('资讯详情', ['index'], { titleBar: 'system', background: '#ffffff' }),
-  '/pages/home/agreement/agreement': route('', ['title', 'type']),
-  '/pages/mine/index/index': route('我的', [], { tab: true }),
-  '/pages/home/login/login': route('登录', ['type']),
-  '/pages/home/register/register': route('注册', []),
-  '/pages/home/login/resetFirstPassword': route('重置密码', []),
-  '/pages/home/login/resetSecondPassword': route('重置密码', ['codeToken']),
-  '/pages/mine/information/selectType': route('请选择认证类型', []),
-  '/pages/mine/information/authInfo': route('认证信息', []),
-  '/pages/mine/information/uploadInfo': route('上传资料', ['code']),
-  '/pages/mine/information/confirmInfo': route('请确认资料', ['code'], { adjustResize: true }),
-  '/pages/mine/information/authInfoSon': route('认证信息', ['id', 'name', 'phone']),
-  '/pages/mine/information/confirmInfoSon': route('请确认资料', ['id', 'name', 'phone', 'code']),
-  '/pages/mine/information/selectParent': route('请选择母公司', []),
-  '/pages/mine/tradeSetting/index': route('交易设置', []),
-  '/pages/mine/tradeSetting/changeAccount': route('查看结算账户', ['verifyCode']),
-  '/pages/mine/tradeSetting/tradeIns': route('交易须知', []),
-  '/pages/mine/tradeSetting/changePhone': route('绑定交易验证手机号码', []),
-  '/pages/mine/qualifiedSupplier/index': route('合格供应商', []),
-  '/pages/mine/qualifiedSupplier/blacklist': route('黑名单', []),
-  '/pages/mine/qualifiedSupplier/details': route('供应商详情', ['id', 'supplierName']),
-  '/pages/mine/subsidiary/index': route('子公司管理', []),
-  '/pages/mine/subsidiary/pass': route('申请通过', ['id', 'code']),
-  '/pages/mine/subsidiary/cancel': route('申请拒绝', ['id']),
-  '/pages/mine/notice/index': route('公告消息列表', ['title']),
-  '/pages/home/serviceOrganization/serviceType': route('', []),
-  '/pages/home/serviceOrganization/upload': route('上传资料', []),
-  '/pages/home/serviceOrganization/confirm': route('请确认资料', []),
-  '/pages/home/logisticsDownload/index': route('物流平台入口', []),
-  '/pages/deal/index/index': route('交易', [], { tab: true, builtAhead: true }),
-  '/pages/deal/detail/index': route('挂牌详情', ['id', 'detailType', 'isShowBtn']),
-  '/pages/deal/authCommit/index': route('契约锁认证', [], { titleBar: 'system', background: '#ffffff' }),
-  '/pages/deal/delisting/index': route('确认摘牌', ['id', 'offerType', 'side', 'price', 'minUnit', 'quantity', 'earnestRateNum']),
-  '/pages/deal/release/index': route('发布公开挂牌', ['offerType', 'id', 'type', 'userId', 'userName'], { adjustResize: true }),
-  '/pages/deal/release/selectSupplier': route('请选择供应商', ['checkboxGroup']),
-  '/pages/deal/release/browse': route('合同预览', ['url']),
-  '/pages/deal/talk/index': route('磋商详情', ['id']),
-  '/pages/deal/talk/addTalk': route('磋商', ['offerOrderId'], { adjustResize: true }),
-  '/pages/deal/talk/disagree': route('不同意磋商', ['bargainId']),
-  '/pages/mine/listing/index': route('挂牌摘牌', []),
-  '/pages/mine/listing/listingDetail': route('挂牌详情', ['id', 'title', 'type']),
-  '/pages/mine/listing/delist': route('摘牌详情', ['id']),
-  '/pages/mine/listing/delistRecord': route('摘牌记录', []),
-  '/pages/service/index/index': route('服务', [], { tab: true }),
-  '/pages/service/tOrder/transport': route('', []),
-  '/pages/service/tOrder/order': route('我要寄', ['deliveryStockId', 'addrList', 'stockNo', 'contractId', 'goodsName', 'quantity'], { adjustResize: true }),
-  '/pages/service/certificate/index': route('', ['expressNum', 'deliveryStockId']),
-  '/pages/service/address/address': route('地址管理', []),
-  '/pages/service/address/editAddress': route('添加地址', ['editId'], { adjustResize: true }),
-  '/pages/service/logistics/logistics': route('', ['expressNum', 'deliveryStockId']),
-  '/pages/service/logistics/index': route('', []),
-  '/pages/mine/tradeRecord/dueList': route('应付款', ['title']),
-  '/pages/mine/tradeRecord/dealFlow': route('交易流水', ['title', 'index']),
-  '/pages/mine/delivery/index': route('交付管理', ['index']),
-  '/pages/mine/delivery/stockUp': route('确认备货', ['id']),
-  '/pages/mine/delivery/agree': route('同意备货', ['id']),
-  '/pages/mine/delivery/cancel': route('取消备货', ['id', 'buyer']),
-  '/pages/mine/delivery/letPayment': route('请求买方付款', ['id']),
-  '/pages/mine/delivery/adjustPrice': route('请求调价', ['id', 'type', 'adjustId', 'oldPrice', 'contractNo']),
-  '/pages/mine/delivery/agreePrice': route('同意调价', ['id']),
-  '/pages/mine/delivery/cancelPrice': route('拒绝调价', ['id']),
-  '/pages/mine/delivery/confirmPay': route('确认材料付款', ['id']),
-  '/pages/mine/delivery/lookNote': route('查看备货通知书', ['id']),
-  '/pages/mine/reconciliation/index': route('待对账运单', []),
-  '/pages/mine/reconciliation/selectUser': route('选择结算用户', []),
-  '/pages/mine/reconciliation/details': route('运单详情', []),
-  '/pages/mine/reconciliation/createdBill': route('生成对账单', ['side', 'startTime', 'endTime', 'receiptUserId', 'receiptUserName', 'waybillNoList']),
-  '/pages/mine/settlement/index': route('结算管理', []),
-  '/pages/mine/settlement/details': route('对账单详情', ['id', 'settleNo', 'settleObjetName', 'createDate', 'item', 'itemText', 'quantity', 'signQuantity', 'amount', 'status', 'endStatus', 'settleTime', 'rejectRemark', 'receiptUserId', 'payUserId']),
-  '/pages/mine/settlement/cancel': route('有异议', ['id']),
-  '/pages/mine/settlement/invoices': route('上传发票', ['id']),
-  '/pages/mine/contractList/index': route('合同管理', []),
-  '/pages/mine/contractList/adjustList': route('调价记录', ['id']),
-  '/pages/mine/contractList/cancelContract': route('申请结束合同', ['contractId', 'id']),
-  '/pages/mine/contractList/webViewPage': route('电子签约', ['url', 'title'], { titleBar: 'system', background: '#ffffff' }),
-  '/pages/mine/contractList/contractDetail': route('合同详情', ['id', 'contractNo', 'title']),
-  '/pages/mine/contractList/selectContract': route('请选择合同', []),
-  '/pages/mine/contractList/sellerStockUp': route('请求卖方备货', ['id']),
-  '/pages/mine/contractList/arbitration': route('发起申诉', ['contractId', 'title']),
+const WHITE_SYSTEM_BAR = { titleBar: 'system', background: '#ffffff' } as const
+
+/**
+ * Every screen by its name: the five tabs first, left to right as the tab bar shows them, then
+ * the others grouped by the subsystem that owns them. A screen reads only the query keys listed.
+ */
+export const ROUTES = {
+  home: { path: '/pages/home/index/index', title: '首页', tab: { text: '首页', ...tabIcon(1) } },
+  map: { path: '/pages/map/index/index', title: '资源', tab: { text: '资源地图', ...tabIcon(2) } },
+  hall: { path: '/pages/deal/index/index', title: '交易', tab: { text: '交易', ...tabIcon(3) }, builtAhead: true },
+  service: { path: '/pages/service/index/index', title: '服务', tab: { text: '服务', ...tabIcon(4) } },
+  mine: { path: '/pages/mine/index/index', title: '我的', tab: { text: '我的', ...tabIcon(5) } },
+
+  // home, map and content
+  aboutUs: { path: '/pages/home/index/aboutUs', title: '关于我们' },
+  compliancePrivacy: { path: '/pages/home/index/compliancePrivacy', title: '合规及隐私' },
+  cookies: { path: '/pages/home/index/Cookies', title: 'Cookies政策' },
+  serviceAgreement: { path: '/pages/home/index/serviceAgreement', title: '服务协议' },
+  rate: { path: '/pages/home/index/rate', title: '费率' },
+  tradingRules: { path: '/pages/home/index/tradingRules', title: '交易规则' },
+  contactUs: { path: '/pages/home/index/contactUs', title: '联系我们' },
+  informationDetail: { path: '/pages/home/informationDetail/index', title: '资讯详情', query: { index: 'required' }, ...WHITE_SYSTEM_BAR },
+  agreement: { path: '/pages/home/agreement/agreement', title: '', query: { title: 'optional', type: 'optional' } },
+
+  // account and identity
+  login: { path: '/pages/home/login/login', title: '登录', query: { type: 'optional' } },
+  register: { path: '/pages/home/register/register', title: '注册' },
+  resetFirstPassword: { path: '/pages/home/login/resetFirstPassword', title: '重置密码' },
+  resetSecondPassword: { path: '/pages/home/login/resetSecondPassword', title: '重置密码', query: { codeToken: 'required' } },
+  selectType: { path: '/pages/mine/information/selectType', title: '请选择认证类型' },
+  authInfo: { path: '/pages/mine/information/authInfo', title: '认证信息' },
+  uploadInfo: { path: '/pages/mine/information/uploadInfo', title: '上传资料', query: { code: 'optional' } },
+  confirmInfo: { path: '/pages/mine/information/confirmInfo', title: '请确认资料', query: { code: 'optional' }, adjustResize: true },
+  authInfoSon: { path: '/pages/mine/information/authInfoSon', title: '认证信息', query: { id: 'optional', name: 'optional', phone: 'optional' } },
+  confirmInfoSon: {
+    path: '/pages/mine/information/confirmInfoSon',
+    title: '请确认资料',
+    query: { id: 'optional', name: 'optional', phone: 'optional', code: 'optional' },
+  },
+  selectParent: { path: '/pages/mine/information/selectParent', title: '请选择母公司' },
+  tradeSetting: { path: '/pages/mine/tradeSetting/index', title: '交易设置' },
+  changeAccount: { path: '/pages/mine/tradeSetting/changeAccount', title: '查看结算账户', query: { verifyCode: 'required' } },
+  tradeIns: { path: '/pages/mine/tradeSetting/tradeIns', title: '交易须知' },
+  changePhone: { path: '/pages/mine/tradeSetting/changePhone', title: '绑定交易验证手机号码' },
+  qualifiedSupplier: { path: '/pages/mine/qualifiedSupplier/index', title: '合格供应商' },
+  blacklist: { path: '/pages/mine/qualifiedSupplier/blacklist', title: '黑名单' },
+  qualifiedSupplierDetails: {
+    path: '/pages/mine/qualifiedSupplier/details',
+    title: '供应商详情',
+    query: { id: 'required', supplierName: 'optional' },
+  },
+  subsidiary: { path: '/pages/mine/subsidiary/index', title: '子公司管理' },
+  subsidiaryPass: { path: '/pages/mine/subsidiary/pass', title: '申请通过', query: { id: 'required', code: 'required' } },
+  subsidiaryCancel: { path: '/pages/mine/subsidiary/cancel', title: '申请拒绝', query: { id: 'required' } },
+  notice: { path: '/pages/mine/notice/index', title: '公告消息列表', query: { title: 'optional' } },
+  serviceType: { path: '/pages/home/serviceOrganization/serviceType', title: '' },
+  serviceUpload: { path: '/pages/home/serviceOrganization/upload', title: '上传资料' },
+  serviceConfirm: { path: '/pages/home/serviceOrganization/confirm', title: '请确认资料' },
+  logisticsDownload: { path: '/pages/home/logisticsDownload/index', title: '物流平台入口' },
+
+  // trading
+  dealDetail: {
+    path: '/pages/deal/detail/index',
+    title: '挂牌详情',
+    query: { id: 'required', detailType: 'required', isShowBtn: 'optional' },
+  },
+  authCommit: { path: '/pages/deal/authCommit/index', title: '契约锁认证', ...WHITE_SYSTEM_BAR },
+  delisting: {
+    path: '/pages/deal/delisting/index',
+    title: '确认摘牌',
+    query: {
+      id: 'required',
+      offerType: 'required',
+      side: 'optional',
+      price: 'optional',
+      minUnit: 'optional',
+      quantity: 'optional',
+      earnestRateNum: 'optional',
+    },
+  },
+  release: {
+    path: '/pages/deal/release/index',
+    title: '发布公开挂牌',
+    query: { offerType: 'optional', id: 'optional', type: 'optional', userId: 'optional', userName: 'optional' },
+    adjustResize: true,
+  },
+  selectSupplier: { path: '/pages/deal/release/selectSupplier', title: '请选择供应商', query: { checkboxGroup: 'optional' } },
+  browse: { path: '/pages/deal/release/browse', title: '合同预览', query: { url: 'required' } },
+  talk: { path: '/pages/deal/talk/index', title: '磋商详情', query: { id: 'required' } },
+  addTalk: { path: '/pages/deal/talk/addTalk', title: '磋商', query: { offerOrderId: 'required' }, adjustResize: true },
+  disagree: { path: '/pages/deal/talk/disagree', title: '不同意磋商', query: { bargainId: 'required' } },
+  listing: { path: '/pages/mine/listing/index', title: '挂牌摘牌' },
+  listingDetail: {
+    path: '/pages/mine/listing/listingDetail',
+    title: '挂牌详情',
+    query: { id: 'required', title: 'optional', type: 'optional' },
+  },
+  delist: { path: '/pages/mine/listing/delist', title: '摘牌详情', query: { id: 'required' } },
+  delistRecord: { path: '/pages/mine/listing/delistRecord', title: '摘牌记录' },
+
+  // fulfilment and logistics
+  transport: { path: '/pages/service/tOrder/transport', title: '' },
+  waybillOrder: {
+    path: '/pages/service/tOrder/order',
+    title: '我要寄',
+    query: {
+      deliveryStockId: 'required',
+      addrList: 'required',
+      stockNo: 'optional',
+      contractId: 'optional',
+      goodsName: 'optional',
+      quantity: 'optional',
+    },
+    adjustResize: true,
+  },
+  certificate: { path: '/pages/service/certificate/index', title: '', query: { expressNum: 'required', deliveryStockId: 'optional' } },
+  addressBook: { path: '/pages/service/address/address', title: '地址管理' },
+  editAddress: { path: '/pages/service/address/editAddress', title: '添加地址', query: { editId: 'optional' }, adjustResize: true },
+  waybillTrack: { path: '/pages/service/logistics/logistics', title: '', query: { expressNum: 'required', deliveryStockId: 'optional' } },
+  waybills: { path: '/pages/service/logistics/index', title: '' },
+  dueList: { path: '/pages/mine/tradeRecord/dueList', title: '应付款', query: { title: 'optional' } },
+  dealFlow: { path: '/pages/mine/tradeRecord/dealFlow', title: '交易流水', query: { title: 'optional', index: 'optional' } },
+  delivery: { path: '/pages/mine/delivery/index', title: '交付管理', query: { index: 'optional' } },
+  stockUp: { path: '/pages/mine/delivery/stockUp', title: '确认备货', query: { id: 'required' } },
+  deliveryAgree: { path: '/pages/mine/delivery/agree', title: '同意备货', query: { id: 'required' } },
+  deliveryCancel: { path: '/pages/mine/delivery/cancel', title: '取消备货', query: { id: 'required', buyer: 'optional' } },
+  letPayment: { path: '/pages/mine/delivery/letPayment', title: '请求买方付款', query: { id: 'required' } },
+  adjustPrice: {
+    path: '/pages/mine/delivery/adjustPrice',
+    title: '请求调价',
+    query: { id: 'required', type: 'optional', adjustId: 'optional', oldPrice: 'optional', contractNo: 'optional' },
+  },
+  agreePrice: { path: '/pages/mine/delivery/agreePrice', title: '同意调价', query: { id: 'required' } },
+  cancelPrice: { path: '/pages/mine/delivery/cancelPrice', title: '拒绝调价', query: { id: 'required' } },
+  confirmPay: { path: '/pages/mine/delivery/confirmPay', title: '确认材料付款', query: { id: 'required' } },
+  lookNote: { path: '/pages/mine/delivery/lookNote', title: '查看备货通知书', query: { id: 'required' } },
+  reconciliation: { path: '/pages/mine/reconciliation/index', title: '待对账运单' },
+  selectUser: { path: '/pages/mine/reconciliation/selectUser', title: '选择结算用户' },
+  reconciliationDetails: { path: '/pages/mine/reconciliation/details', title: '运单详情' },
+  createdBill: {
+    path: '/pages/mine/reconciliation/createdBill',
+    title: '生成对账单',
+    query: {
+      side: 'required',
+      startTime: 'required',
+      endTime: 'required',
+      receiptUserId: 'optional',
+      receiptUserName: 'optional',
+      waybillNoList: 'required',
+    },
+  },
+  settlement: { path: '/pages/mine/settlement/index', title: '结算管理' },
+  // the bill list hands the whole bill over as the query
+  settlementDetails: {
+    path: '/pages/mine/settlement/details',
+    title: '对账单详情',
+    query: {
+      id: 'required',
+      settleNo: 'optional',
+      settleObjetName: 'optional',
+      createDate: 'optional',
+      item: 'optional',
+      itemText: 'optional',
+      quantity: 'optional',
+      signQuantity: 'optional',
+      amount: 'optional',
+      status: 'optional',
+      endStatus: 'optional',
+      settleTime: 'optional',
+      rejectRemark: 'optional',
+      receiptUserId: 'optional',
+      payUserId: 'optional',
+    },
+  },
+  settlementCancel: { path: '/pages/mine/settlement/cancel', title: '有异议', query: { id: 'required' } },
+  invoices: { path: '/pages/mine/settlement/invoices', title: '上传发票', query: { id: 'required' } },
+  contractList: { path: '/pages/mine/contractList/index', title: '合同管理' },
+  adjustList: { path: '/pages/mine/contractList/adjustList', title: '调价记录', query: { id: 'required' } },
+  cancelContract: { path: '/pages/mine/contractList/cancelContract', title: '申请结束合同', query: { contractId: 'required', id: 'optional' } },
+  webViewPage: {
+    path: '/pages/mine/contractList/webViewPage',
+    title: '电子签约',
+    query: { url: 'required', title: 'optional' },
+    ...WHITE_SYSTEM_BAR,
+  },
+  // a contract is opened by its id or by its number
+  contractDetail: {
+    path: '/pages/mine/contractList/contractDetail',
+    title: '合同详情',
+    query: { id: 'oneOf', contractNo: 'oneOf', title: 'optional' },
+  },
+  selectContract: { path: '/pages/mine/contractList/selectContract', title: '请选择合同' },
+  sellerStockUp: { path: '/pages/mine/contractList/sellerStockUp', title: '请求卖方备货', query: { id: 'required' } },
+  arbitration: { path: '/pages/mine/contractList/arbitration', title: '发起申诉', query: { contractId: 'optional', title: 'optional' } },
 } as const satisfies Record<string, RouteSpec>
 
-export type RoutePath = keyof typeof ROUTE_TABLE
-export type QueryKey<P extends RoutePath> = (typeof ROUTE_TABLE)[P]['query'][number]
-/** What an opener may pass: only the screen's own keys (none for a screen that reads none). */
-export type RouteQuery<P extends RoutePath> = [QueryKey<P>] extends [never]
-  ? Record<string, never>
-  : { [K in QueryKey<P>]?: QueryInput[string] }
-/** What the screen receives: every value as text. */
-export type ScreenQuery<P extends RoutePath> = { [K in QueryKey<P>]?: string }
+export type RouteName = keyof typeof ROUTES
+export type Route = (typeof ROUTES)[RouteName]
+export type TabRoute = Extract<Route, { tab: TabSpec }>
+/** A screen opened on top of the stack (or in place of its top): every route but the tabs. */
+export type PageRoute = Exclude<Route, { tab: TabSpec }>
 
-export type TabRoute = { [P in RoutePath]: (typeof ROUTE_TABLE)[P] extends { tab: true } ? P : never }[RoutePath]
+type QuerySpec<R> = R extends { query: infer Q } ? Q : {}
+type KeysOf<R, N extends Need> = { [K in keyof QuerySpec<R>]: QuerySpec<R>[K] extends N ? K : never }[keyof QuerySpec<R>] & string
+type Flat<T> = { [K in keyof T]: T[K] }
 
-/** Routes by name, so no screen spells a path twice. */
-export const ROUTES = {
-  home: '/pages/home/index/index',
-  map: '/pages/map/index/index',
-  aboutUs: '/pages/home/index/aboutUs',
-  compliancePrivacy: '/pages/home/index/compliancePrivacy',
-  cookies: '/pages/home/index/Cookies',
-  serviceAgreement: '/pages/home/index/serviceAgreement',
-  rate: '/pages/home/index/rate',
-  tradingRules: '/pages/home/index/tradingRules',
-  contactUs: '/pages/home/index/contactUs',
-  informationDetail: '/pages/home/informationDetail/index',
-  agreement: '/pages/home/agreement/agreement',
-  mine: '/pages/mine/index/index',
-  login: '/pages/home/login/login',
-  register: '/pages/home/register/register',
-  resetFirstPassword: '/pages/home/login/resetFirstPassword',
-  resetSecondPassword: '/pages/home/login/resetSecondPassword',
-  selectType: '/pages/mine/information/selectType',
-  authInfo: '/pages/mine/information/authInfo',
-  uploadInfo: '/pages/mine/information/uploadInfo',
-  confirmInfo: '/pages/mine/information/confirmInfo',
-  authInfoSon: '/pages/mine/information/authInfoSon',
-  confirmInfoSon: '/pages/mine/information/confirmInfoSon',
-  selectParent: '/pages/mine/information/selectParent',
-  tradeSetting: '/pages/mine/tradeSetting/index',
-  changeAccount: '/pages/mine/tradeSetting/changeAccount',
-  tradeIns: '/pages/mine/tradeSetting/tradeIns',
-  changePhone: '/pages/mine/tradeSetting/changePhone',
-  qualifiedSupplier: '/pages/mine/qualifiedSupplier/index',
-  blacklist: '/pages/mine/qualifiedSupplier/blacklist',
-  qualifiedSupplierDetails: '/pages/mine/qualifiedSupplier/details',
-  subsidiary: '/pages/mine/subsidiary/index',
-  subsidiaryPass: '/pages/mine/subsidiary/pass',
-  subsidiaryCancel: '/pages/mine/subsidiary/cancel',
-  notice: '/pages/mine/notice/index',
-  serviceType: '/pages/home/serviceOrganization/serviceType',
-  serviceUpload: '/pages/home/serviceOrganization/upload',
-  serviceConfirm: '/pages/home/serviceOrganization/confirm',
-  logisticsDownload: '/pages/home/logisticsDownload/index',
-  hall: '/pages/deal/index/index',
-  dealDetail: '/pages/deal/detail/index',
-  authCommit: '/pages/deal/authCommit/index',
-  delisting: '/pages/deal/delisting/index',
-  release: '/pages/deal/release/index',
-  selectSupplier: '/pages/deal/release/selectSupplier',
-  browse: '/pages/deal/release/browse',
-  talk: '/pages/deal/talk/index',
-  addTalk: '/pages/deal/talk/addTalk',
-  disagree: '/pages/deal/talk/disagree',
-  listing: '/pages/mine/listing/index',
-  listingDetail: '/pages/mine/listing/listingDetail',
-  delist: '/pages/mine/listing/delist',
-  delistRecord: '/pages/mine/listing/delistRecord',
-  service: '/pages/service/index/index',
-  transport: '/pages/service/tOrder/transport',
-  waybillOrder: '/pages/service/tOrder/order',
-  certificate: '/pages/service/certificate/index',
-  addressBook: '/pages/service/address/address',
-  editAddress: '/pages/service/address/editAddress',
-  waybillTrack: '/pages/service/logistics/logistics',
-  waybills: '/pages/service/logistics/index',
-  dueList: '/pages/mine/tradeRecord/dueList',
-  dealFlow: '/pages/mine/tradeRecord/dealFlow',
-  delivery: '/pages/mine/delivery/index',
-  stockUp: '/pages/mine/delivery/stockUp',
-  deliveryAgree: '/pages/mine/delivery/agree',
-  deliveryCancel: '/pages/mine/delivery/cancel',
-  letPayment: '/pages/mine/delivery/letPayment',
-  adjustPrice: '/pages/mine/delivery/adjustPrice',
-  agreePrice: '/pages/mine/delivery/agreePrice',
-  cancelPrice: '/pages/mine/delivery/cancelPrice',
-  confirmPay: '/pages/mine/delivery/confirmPay',
-  lookNote: '/pages/mine/delivery/lookNote',
-  reconciliation: '/pages/mine/reconciliation/index',
-  selectUser: '/pages/mine/reconciliation/selectUser',
-  reconciliationDetails: '/pages/mine/reconciliation/details',
-  createdBill: '/pages/mine/reconciliation/createdBill',
-  settlement: '/pages/mine/settlement/index',
-  settlementDetails: '/pages/mine/settlement/details',
-  settlementCancel: '/pages/mine/settlement/cancel',
-  invoices: '/pages/mine/settlement/invoices',
-  contractList: '/pages/mine/contractList/index',
-  adjustList: '/pages/mine/contractList/adjustList',
-  cancelContract: '/pages/mine/contractList/cancelContract',
-  webViewPage: '/pages/mine/contractList/webViewPage',
-  contractDetail: '/pages/mine/contractList/contractDetail',
-  selectContract: '/pages/mine/contractList/selectContract',
-  sellerStockUp: '/pages/mine/contractList/sellerStockUp',
-  arbitration: '/pages/mine/contractList/arbitration',
-} as const satisfies Record<string, RoutePath>
+/** A value an opener gives; it travels as text. An optional key may also be given as null (empty). */
+type Given = string | number | boolean
+type AtLeastOne<K extends string> = [K] extends [never]
+  ? unknown
+  : { [P in K]: { [Q in P]: Given } & { [Q in Exclude<K, P>]?: Given | null } }[K]
+
+/** What an opener may pass: the screen's required keys, any of its optional ones, and no other key. */
+export type RouteQuery<R extends Route> = R extends unknown
+  ? [keyof QuerySpec<R>] extends [never]
+    ? Record<string, never>
+    : Flat<
+        { [K in KeysOf<R, 'required'>]: Given } & { [K in KeysOf<R, 'optional'>]?: Given | null } & AtLeastOne<KeysOf<R, 'oneOf'>>
+      >
+  : never
+
+type MustGive<R> = R extends unknown ? KeysOf<R, 'required' | 'oneOf'> : never
+/** The query argument of an opener: left out only where the screen needs no key. */
+export type QueryArgs<R extends Route> = [MustGive<R>] extends [never] ? [query?: RouteQuery<R>] : [query: RouteQuery<R>]
+
+/** A screen that opens without a query: it needs no key. */
+export type FreeRoute = PageRoute extends infer R ? (R extends PageRoute ? ([MustGive<R>] extends [never] ? R : never) : never) : never
+
+/** What the screen receives: every value as text, its required keys always there (nothing for no route). */
+export type ScreenQuery<R extends Route> = [R] extends [never]
+  ? {}
+  : Flat<{ [K in KeysOf<R, 'required'>]: string } & { [K in KeysOf<R, 'optional' | 'oneOf'>]?: string }>
+
+const byStackRoute = new Map<string, RouteSpec>(Object.values(ROUTES).map((r) => [stackRoute(r), r]))
+
+/** The page stack names a screen by its path without the leading "/". */
+export function stackRoute(route: Pick<RouteSpec, 'path'>): string {
+  return route.path.slice(1)
+}
+
+/** The route of a screen as the page stack names it (with or without its leading "/"). */
+export function routeAt(route: string): RouteSpec | undefined {
+  return byStackRoute.get(route.replace(/^\/+/, ''))
+}

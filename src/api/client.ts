@@ -5,12 +5,10 @@ import { safeParse } from 'valibot'
 import type { Shape } from './shapes'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
-import { ROUTES } from '@/routeTable'
+import { ROUTES, routeAt } from '@/routeTable'
 
 export const LOGIN_PATH = '/user/web/user/login'
 export const LOGOUT_PATH = '/user/web/user/loginOut'
-export const MEMBER_CENTRE_ROUTE = ROUTES.mine.slice(1)
-export const LOGIN_ROUTE = ROUTES.login
 export const NO_CONNECTION = '网络连接失败，请稍后重试'
 export const SERVER_BUSY = '服务器繁忙，请稍后重试'
 export const LOADING_TEXT = '请求中...'
@@ -135,12 +133,12 @@ export async function post<T = unknown>(path: string, body: object = {}, shape?:
 
   if (isLoginLost(parsed.code)) {
     // On the member-centre tab a lost login is ignored, except for the logout call itself.
-    if (topRoute() === MEMBER_CENTRE_ROUTE && url !== config.baseUrl + LOGOUT_PATH) {
+    if (routeAt(topRoute()) === ROUTES.mine && url !== config.baseUrl + LOGOUT_PATH) {
       return fail(`login lost on ${path}`, null, parsed, status)
     }
     const text = session.token() ? '登录状态已失效，请重新登录' : '未登录，请登录'
     session.logout()
-    setTimeout(() => void replacePage(LOGIN_ROUTE).catch(() => undefined), LOGIN_REDIRECT_DELAY)
+    setTimeout(() => void replacePage(ROUTES.login).catch(() => undefined), LOGIN_REDIRECT_DELAY)
     return fail(`login lost on ${path}`, text, parsed, status)
   }
   return fail(`${path} failed`, parsed.message ? String(parsed.message) : SERVER_BUSY, parsed, status)

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { CallFailed } from '@/api/client'
 import type { ResponseEnvelope } from '@/api/types'
+import { ROUTES } from '@/routeTable'
 import { useBindingAction, type BindingAction } from './bindingAction'
 
 enableAutoUnmount(afterEach)
@@ -69,7 +70,7 @@ describe('binding action', () => {
   it('does not leave once the screen is gone', async () => {
     vi.useFakeTimers()
     const { wrapper, kit } = host()
-    await kit().run({ send: async () => ok(), leave: { replace: '/pages/mine/listing/index' } })
+    await kit().run({ send: async () => ok(), leave: { replace: ROUTES.listing } })
     wrapper.unmount()
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -80,7 +81,7 @@ describe('binding action', () => {
     vi.useFakeTimers()
     const { kit } = host()
     const done = vi.fn()
-    await kit().run({ send: async () => ok('成功'), done, leave: { open: '/pages/mine/contractList/webViewPage', query: { url: 'https://x' } } })
+    await kit().run({ send: async () => ok('成功'), done, leave: { open: ROUTES.webViewPage, query: { url: 'https://x' } } })
     expect(done).toHaveBeenCalledTimes(1)
     expect(kit().busy.value).toBe(true)
     vi.advanceTimersByTime(500)
@@ -130,7 +131,7 @@ describe('binding action', () => {
     await kit().run({
       send: async () => ({ ...ok(''), data: 'token-9' }),
       toast: false,
-      leave: { open: '/pages/home/login/resetSecondPassword', query: (reply) => ({ codeToken: reply.data }) },
+      leave: { open: ROUTES.resetSecondPassword, query: (reply) => ({ codeToken: reply.data }) },
     })
     await flushPromises()
     expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: 'pages/home/login/resetSecondPassword', query: { codeToken: 'token-9' } })

@@ -1,17 +1,23 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import type { RoutePath, RouteQuery } from '@/routeTable'
+import type { PageRoute, QueryArgs, RouteQuery } from '@/routeTable'
 import { goBack, modal, openPage, replacePage, toast } from '@/platform'
 
 /** Where the screen goes once the action succeeded. */
 export type Leave =
   | { back: number }
-  | { [P in RoutePath]: { replace: P; query?: LeaveQuery<P> } }[RoutePath]
-  | { [P in RoutePath]: { open: P; query?: LeaveQuery<P> } }[RoutePath]
+  | Onward<PageRoute, 'replace'>
+  | Onward<PageRoute, 'open'>
   | ((reply: ResponseEnvelope<any>) => unknown)
 
-/** The next screen's query (only its own keys), fixed or read from the reply. */
-type LeaveQuery<P extends RoutePath> = RouteQuery<P> | ((reply: ResponseEnvelope<any>) => RouteQuery<P>)
+/** Opening or replacing with each screen in turn, with the query it takes. */
+type Onward<R extends PageRoute, How extends 'open' | 'replace'> = R extends unknown ? { [K in How]: R } & LeaveQuery<R> : never
+
+/** The next screen's query (only its own keys, its required ones given), fixed or read from the reply. */
+type LeaveQuery<R extends PageRoute> = QueryArgs<R> extends [query: unknown]
+  ? { query: NextQuery<R> }
+  : { query?: NextQuery<R> }
+type NextQuery<R extends PageRoute> = RouteQuery<R> | ((reply: ResponseEnvelope<any>) => RouteQuery<R>)
 
 export interface BindingAction<R> {
   /** The form's own checks, under the same guard; false stops before anything is asked or sent. */

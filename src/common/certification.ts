@@ -6,8 +6,8 @@ import { config } from './config'
 import { findWaitApply, type AuthItemValue, type KycType, type KycUser } from '@/api/user'
 import type { RecognizeResult } from '@/components/UploadImg/types'
 import type { UserInfo } from '@/api/types'
-import { goBack } from '@/platform'
-import { ROUTES, type RoutePath } from '@/routeTable'
+import { goBack, openPage } from '@/platform'
+import { ROUTES } from '@/routeTable'
 
 export type { AuthItemValue, KycUser }
 
@@ -187,9 +187,8 @@ export interface CertProfile {
   /** The confirmation's code as the screen opens. */
   confirmCode(queryCode: string | undefined, user: UserInfo): string | undefined
   viewOnly(user: UserInfo): boolean
-  confirmRoute: RoutePath
-  /** The confirmation's query: the code passed on, or none. */
-  confirmQuery(code: string | undefined): { code?: string }
+  /** Opens the confirmation, passing the code on where it takes one. */
+  openConfirm(code: string | undefined): ReturnType<typeof openPage>
   showsLicenceNo: boolean
   /** Fields whose record has `modify` 2 stay read-only on the editable form. */
   honoursModify: boolean
@@ -206,8 +205,7 @@ export const COMPANY: CertProfile = {
   uploadCode: (q) => q || config.confirmCode,
   confirmCode: (q, user) => ([1, 2, 3].includes(kyc(user)) && q ? q : config.confirmCode),
   viewOnly: (user) => kyc(user) === 1 || kyc(user) === 2,
-  confirmRoute: ROUTES.confirmInfo,
-  confirmQuery: (code) => (code ? { code } : {}),
+  openConfirm: (code) => openPage(ROUTES.confirmInfo, code ? { code } : {}),
   showsLicenceNo: false,
   honoursModify: false,
   buttonNeedsField: true,
@@ -220,8 +218,7 @@ export const SERVICE_ORGANISATION: CertProfile = {
   uploadCode: () => undefined,
   confirmCode: () => undefined,
   viewOnly: (user) => Number(user.organizateType) === 2,
-  confirmRoute: ROUTES.serviceConfirm,
-  confirmQuery: () => ({}),
+  openConfirm: () => openPage(ROUTES.serviceConfirm),
   showsLicenceNo: true,
   honoursModify: true,
   buttonNeedsField: false,

@@ -3,7 +3,6 @@ import { logger } from './logger'
 import { openPage } from '@/platform'
 import { ROUTES } from '@/routeTable'
 
-export const SIGNING_ROUTE = ROUTES.webViewPage
 export const SIGN_TITLE = '电子签约'
 export const DOCUMENT_TITLE = '合同原件'
 
@@ -12,7 +11,7 @@ async function openFrom(call: typeof pageurl, param: unknown, title: string): Pr
   try {
     const res = await call({ param })
     if (!res.data) return false
-    await openPage(SIGNING_ROUTE, { title, url: String(res.data) })
+    await openPage(ROUTES.webViewPage, { title, url: String(res.data) })
     return true
   } catch (e) {
     logger.debug(`no page address for ${title}`, e)

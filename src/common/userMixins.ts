@@ -1,4 +1,4 @@
-import type { RoutePath } from '@/routeTable'
+import type { FreeRoute } from '@/routeTable'
 import { computed } from 'vue'
 import { api } from '@/api'
 import { charCount, isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
@@ -77,7 +77,7 @@ export function useUserMixins<K extends string>(options: {
       .catch(() => hideLoading())
   }
 
-  function navigator(route: RoutePath) {
+  function navigator(route: FreeRoute) {
     void openPage(route)
   }
 

@@ -1,5 +1,5 @@
 import type { ModalOptions, Platform, QueryInput, ToastOptions } from './types'
-import type { RoutePath, RouteQuery, TabRoute } from '@/routeTable'
+import type { PageRoute, QueryArgs, TabRoute } from '@/routeTable'
 import { webPageStack } from './web/pageStack'
 import { webUi } from './web/ui'
 import { webStorage } from './web/storage'
@@ -20,10 +20,10 @@ export function currentPlatform(): Platform {
 }
 
 // Page stack
-// Routes and their query keys are checked against the route table.
-export const openPage = <P extends RoutePath>(route: P, query?: RouteQuery<P>) => impl.pages.open(route, query as QueryInput)
-export const replacePage = <P extends RoutePath>(route: P, query?: RouteQuery<P>) => impl.pages.replace(route, query as QueryInput)
-export const switchTab = (route: TabRoute) => impl.pages.switchTab(route)
+// Screens open one another by their entry in the route table, which checks the query keys.
+export const openPage = <R extends PageRoute>(route: R, ...[query]: QueryArgs<R>) => impl.pages.open(route.path, query as QueryInput)
+export const replacePage = <R extends PageRoute>(route: R, ...[query]: QueryArgs<R>) => impl.pages.replace(route.path, query as QueryInput)
+export const switchTab = (route: TabRoute) => impl.pages.switchTab(route.path)
 export const goBack = (delta = 1) => impl.pages.back(delta)
 export const topRoute = () => impl.pages.topRoute()
 export const openPages = () => impl.pages.pages()

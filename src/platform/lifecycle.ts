@@ -1,4 +1,4 @@
-import type { RoutePath, ScreenQuery } from '@/routeTable'
+import type { Route, ScreenQuery } from '@/routeTable'
 import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import type { EventChannel, Query } from './types'
 
@@ -40,9 +40,11 @@ function register(hook: Hook, cb: (arg?: any) => void): void {
   })
 }
 
-/** Runs once with the screen's query, each value decoded text. */
-/** The query as the route table lists it for screen `P`: `onLoad<typeof ROUTES.x>((query) => ...)`. */
-export const onLoad = <P extends RoutePath = never>(cb: (query: ScreenQuery<NoInfer<P>>) => void) =>
+/**
+ * Runs once with the screen's query, each value decoded text, typed as the route table lists
+ * it for the screen: `onLoad<typeof ROUTES.x>((query) => ...)`.
+ */
+export const onLoad = <R extends Route = never>(cb: (query: ScreenQuery<NoInfer<R>>) => void) =>
   register('load', cb as (query: Query) => void)
 export const onShow = (cb: () => void) => register('show', cb)
 export const onReady = (cb: () => void) => register('ready', cb)

@@ -12,7 +12,7 @@ export interface RecordedPageCall { op: 'open' | 'replace' | 'switchTab' | 'back
 /** A stand-in for the phone in unit tests: records what screens ask of it. */
 export function createPlatformDouble() {
   let id = 1
-  const stack: OpenPage[] = [{ id: id++, route: 'pages/home/index/index', query: {}, tab: true, vm: null }]
+  const stack: OpenPage[] = [{ id: id++, route: tabBar.list[0].route, query: {}, tab: true, vm: null }]
   const calls: RecordedPageCall[] = []
   const toasts: RecordedToast[] = []
   const modals: ModalOptions[] = []

@@ -1,13 +1,13 @@
-import { ROUTES, type RoutePath } from '@/routeTable'
+import { ROUTES, type FreeRoute } from '@/routeTable'
 
 /** The certification screen for a member: the first matching pair wins. */
-const CERTIFICATION: ReadonlyArray<{ userType: number; kycStatus: number; route: RoutePath }> = [
+const CERTIFICATION: ReadonlyArray<{ userType: number; kycStatus: number; route: FreeRoute }> = [
   { userType: 1, kycStatus: 2, route: ROUTES.authInfo },
   { userType: 0, kycStatus: 1, route: ROUTES.authInfo },
   { userType: 2, kycStatus: 2, route: ROUTES.authInfoSon },
 ]
 
-export function certificationRoute(userType: number | undefined, kycStatus: number | undefined): RoutePath {
+export function certificationRoute(userType: number | undefined, kycStatus: number | undefined): FreeRoute {
   const row = CERTIFICATION.find((r) => r.userType === userType && r.kycStatus === kycStatus)
   return row?.route ?? ROUTES.uploadInfo
 }
@@ -21,7 +21,7 @@ export const KYC_CELLS: Record<number, string> = {
 
 export interface MenuRow {
   text: string
-  route: RoutePath
+  route: FreeRoute
   icon: string
   /** The withdrawals screen also takes `index`. */
   index?: number

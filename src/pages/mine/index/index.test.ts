@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { ROUTES } from '@/routeTable'
+import { ROUTES, stackRoute } from '@/routeTable'
 import { freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { MENU, certificationRoute, menuBlock, menuQuery, type MenuRow } from './centre'
 import MineTab from './index.vue'
@@ -81,7 +81,7 @@ describe('member-centre tab', () => {
     expect(phone.toasts.slice(before).map((t) => t.title)).toEqual(Array(12).fill('未登录，请登录'))
     expect(phone.calls).toEqual([])
     await wrapper.findAll('.member button')[0].trigger('click')
-    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: ROUTES.login.slice(1) })
+    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: stackRoute(ROUTES.login) })
     expect(wrapper.text()).toContain('当前版本：V2.3.5')
   })
 
@@ -98,13 +98,13 @@ describe('member-centre tab', () => {
     expect(cellTitles(wrapper)).toEqual(cells)
     const first = wrapper.find('[data-test="member-box"] .van-cell')
     await first.trigger('click')
-    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: route.slice(1) })
+    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: stackRoute(route) })
   })
 
   it('opens the withdrawals with title and index once certified and bound', async () => {
     const { wrapper } = await openTab({ memberId: 1001 })
     await wrapper.findAll('[data-test="menu-row"]')[0].trigger('click')
-    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: ROUTES.dealFlow.slice(1), query: { title: '申请提现', index: '1' } })
+    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: stackRoute(ROUTES.dealFlow), query: { title: '申请提现', index: '1' } })
   })
 
   it('refreshes the member on every show', async () => {

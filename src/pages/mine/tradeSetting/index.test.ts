@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { config } from '@/common/config'
-import { ROUTES } from '@/routeTable'
+import { ROUTES, stackRoute } from '@/routeTable'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import TradeSetting from './index.vue'
@@ -142,7 +142,7 @@ describe('trade settings actions', () => {
     await settle()
     expect(s.verifyText()).toBe('查看结算账户')
     await s.answerVerify('确认')
-    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: ROUTES.changeAccount.slice(1), query: { verifyCode: config.confirmCode } })
+    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: stackRoute(ROUTES.changeAccount), query: { verifyCode: config.confirmCode } })
   })
 
   it('the switch does not move on a tap; a cancel posts nothing', async () => {
@@ -215,7 +215,7 @@ describe('trade settings actions', () => {
   it('opens the trade notes at once', async () => {
     const s = await open()
     await s.cell('notes').trigger('click')
-    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: ROUTES.tradeIns.slice(1), query: {} })
+    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: stackRoute(ROUTES.tradeIns), query: {} })
   })
 })
 
