@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { globalData } from '@/platform'
+import { takeHallAsk } from '@/common/hallAsk'
 import GHeader from './index.vue'
 
 const CHECK = '/user/web/user/getUserInfo'
@@ -25,23 +26,6 @@ async function mountHeader(props: Record<string, unknown> = {}, login?: typeof M
     },
     tap: (text: string) => w.findAll('.g-drawer button, .g-drawer .van-cell').find((b) => b.text() === text)!.trigger('click'),
   }
-}
-
-/** A stand-in for the trading hall as the page stack exposes it. */
-function hallDouble() {
-  const hall = {
-    params: { entityParam: { offerType: 1 } as { offerType: number } },
-    calls: [] as number[],
-    changeNav(index: number) {
-      hall.calls.push(index)
-    },
-  }
-  const realSwitch = phone.platform.pages.switchTab
-  phone.platform.pages.switchTab = async (route) => {
-    await realSwitch(route)
-    if (route.replace(/^\//, '') === 'pages/deal/index/index') phone.stack[0].vm = hall
-  }
-  return hall
 }
 
 describe('GHeader forms', () => {
@@ -129,27 +113,27 @@ describe('GHeader drawer login check', () => {
 
 describe('GHeader listing shortcuts', () => {
   it.each([
-    ['公开挂牌', 1, 0],
-    ['定向挂牌', 2, 1],
-  ])('%s switches to the hall and drives its tab', async (text, offerType, tab) => {
-    const hall = hallDouble()
-    hall.params.entityParam.offerType = 9
+    ['公开挂牌', 1],
+    ['定向挂牌', 2],
+  ])('%s asks the hall for listings of type %i and switches to it', async (text, kind) => {
     const h = await mountHeader()
     await h.openDrawer()
     await h.tap(text)
     await settle()
     expect(phone.calls).toEqual([{ op: 'switchTab', route: 'pages/deal/index/index' }])
-    expect(hall.params.entityParam.offerType).toBe(offerType)
-    expect(hall.calls).toEqual([tab])
+    expect(takeHallAsk()).toBe(kind)
     expect(h.drawerShown()).toBe(false)
   })
 
-  it('still switches tabs when the hall exposes nothing to drive', async () => {
+  it('leaves nothing asked when the switch fails', async () => {
+    phone.platform.pages.switchTab = async () => {
+      throw new Error('no switch')
+    }
     const h = await mountHeader()
     await h.openDrawer()
     await h.tap('定向挂牌')
-    await flushPromises()
-    expect(phone.calls).toEqual([{ op: 'switchTab', route: 'pages/deal/index/index' }])
+    await settle()
+    expect(takeHallAsk()).toBeNull()
   })
 })
 

@@ -31,12 +31,6 @@ export interface HallQuery extends PageParam<HallEntityParam> {
   sortMap: Partial<Record<SortKey, SortOrder>>
 }
 
-/** What the hall exposes to the header's drawer, which opens it on a tab. */
-export interface HallPort {
-  params: HallQuery
-  changeNav(index: number): void
-}
-
 export const SORT_OPTIONS: ReadonlyArray<{ text: string; value: SortKey; order: SortOrder }> = [
   { text: '数量 ↓', value: 'quantity', order: 'desc' },
   { text: '价格 ↑', value: 'price', order: 'asc' },

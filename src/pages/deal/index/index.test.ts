@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import { emptyChoices, type FilterChoices } from '@/components/RightFilter/types'
-import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
+import { askHallFor, takeHallAsk } from '@/common/hallAsk'
 import Hall from './index.vue'
 import { applyFilterChoices, startingQuery } from './hallQuery'
 
@@ -198,21 +199,49 @@ describe('trading hall query', () => {
     expect(h.wrapper.text()).toContain('仅合格供应商')
   })
 
-  it('takes the drawer shortcut to the directed tab and never shows a public reply there', async () => {
+  it('takes the drawer shortcut to the directed tab while shown, and never shows a public reply there', async () => {
     answer(PATH, envelope({ list: [{ id: 1, offerType: 1, createUserName: '公开挂牌方', price: 1, quantity: 1, side: 2, status: 1 }] }), { times: 1, delay: 50 })
     const { pinia, store } = freshStore(MEMBER)
     store.SET_CUSTOM_BAR(90)
     const screen = await mountScreen(Hall, { pinia, stubs: { GHeader: true } })
     const vm = screen.wrapper.vm as any
-    vm.params.entityParam.offerType = 2
-    vm.changeNav(1)
-    await new Promise((r) => setTimeout(r, 80))
-    await flushPromises()
+    askHallFor(2)
+    // both replies in, the late public one last
+    await settle()
     expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([1, 2])
     const names = screen.wrapper.findAll('.gravel-item__company .gravel-item__ellipsis').map((c) => c.text())
     expect(names.length).toBeGreaterThan(0)
     expect(names).not.toContain('公开挂牌方')
     expect(vm.curNav).toBe(1)
+  })
+
+  it('built ahead, loads on the tab the drawer asked for, asking once', async () => {
+    const { pinia, store } = freshStore(MEMBER)
+    store.SET_CUSTOM_BAR(90)
+    const screen = await mountScreen(Hall, { pinia, stubs: { GHeader: true }, ahead: true })
+    askHallFor(2)
+    await screen.load()
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.gravel-item').length).toBeGreaterThan(0))
+    expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([2])
+    expect(screen.wrapper.find('.hall__nav--on').text()).toBe('定向挂牌')
+    expect(takeHallAsk()).toBeNull()
+  })
+
+  it('hidden, waits for its next show to move to the tab asked for from page 1, and moves once', async () => {
+    const h = await hall({ login: true, position: false })
+    h.hide()
+    askHallFor(2)
+    await flushPromises()
+    expect(h.bodies()).toHaveLength(1)
+    await h.show()
+    await h.settled()
+    expect(h.bodies().map((b) => [b.entityParam.offerType, b.pageNo])).toEqual([[1, 1], [2, 1]])
+    expect(h.vm.curNav).toBe(1)
+    await h.click('公开挂牌')
+    await h.show()
+    await h.settled()
+    expect(h.vm.curNav).toBe(0)
+    expect(h.bodies()).toHaveLength(3)
   })
 
   it('keeps the rows after a failed page and loads again on the next try', async () => {
