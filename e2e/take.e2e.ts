@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cannedAnswer, MOCK_URL, openApp, screenshot } from './browser'
-import { TRADER, button, callsTo, logInFromGateModal, onScreen, phonePage, screen, toastText } from './screens'
+import { TRADER, button, callsTo, logInFromGateModal, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
 const browser = useBrowser()
@@ -11,6 +11,8 @@ const BOOK = 'pages/service/address/address'
 const LOGIN = 'pages/home/login/login'
 const SIGN = 'pages/mine/contractList/webViewPage'
 const AUTH = 'pages/deal/authCommit/index'
+const MINE = 'pages/mine/index/index'
+const HALL = 'pages/deal/index/index'
 
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
@@ -101,6 +103,35 @@ describe('taking a public listing', () => {
     expect(await screen(page, SIGN).locator('.system-bar__title').textContent()).toBe('电子签约')
     await page.frameLocator(`.screen[data-route="${SIGN}"] iframe`).getByText('电子合同签署').first().waitFor()
     await screenshot(page, 'take-signing')
+  })
+
+  it('an address tapped in the book opened from "我的" keeps the book open, then serves the next take form once', async () => {
+    const page = await openMemberCentre(browser(), TRADER)
+    await menuRow(page, '地址管理').tap()
+    await onScreen(page, BOOK)
+    await screen(page, BOOK).locator('[data-test="address-pick"]', { hasText: '嘉兴海盐中转料场' }).tap()
+    // still in the book: its own back arrow leads back to the tab
+    await screen(page, BOOK).locator('.g-header__back').tap()
+    await onScreen(page, MINE)
+
+    await page.locator('.tab-bar__item', { hasText: '交易' }).tap()
+    await onScreen(page, HALL)
+    await screen(page, HALL).locator('.hall__search input').fill('浙江鼎力建材有限公司')
+    await screen(page, HALL).locator('.hall__search-action').tap()
+    await screen(page, HALL).locator('.gravel-item', { hasText: '58.8' }).first().tap()
+    await onScreen(page, DETAIL)
+    await button(page, DETAIL, '摘牌').tap()
+    await onScreen(page, TAKE)
+    await screen(page, TAKE).getByText('西塘桥街道海港大道1555号').waitFor()
+    expect(await screen(page, TAKE).getByText('运河街道博陆村码头3号泊位').count()).toBe(0)
+
+    // taken once: the next take form shows the default address again
+    await screen(page, TAKE).locator('.g-header__back').tap()
+    await onScreen(page, DETAIL)
+    await button(page, DETAIL, '摘牌').tap()
+    await onScreen(page, TAKE)
+    await screen(page, TAKE).getByText('运河街道博陆村码头3号泊位').waitFor()
+    expect(await screen(page, TAKE).getByText('西塘桥街道海港大道1555号').count()).toBe(0)
   })
 
   it('shows a buy listing with the receiving address lines', async () => {

@@ -1,44 +1,42 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
-import { globalData } from '@/platform'
-import { pickAddress } from './addressPick'
+import { globalData, openPage } from '@/platform'
+import { ROUTES } from '@/routeTable'
+import { ADDRESS_BOOK, pickAddress } from './addressPick'
 
 const ADDRESS = { id: 31, company: '德清砂石料场', allAddr: '浙江省湖州市德清县武康街道英溪路18号', liaison: '王建', phone: '13900001111' }
-const BOOK = 'pages/service/address/address'
+const HOME = { route: 'pages/home/index/index', tab: true }
+const routes = () => phone.stack.map((p) => p.route)
 
 describe('address hand-back', () => {
-  it.each(['sellerStockUp', 'dealRelease', 'order'])('writes into the form of "%s" below and goes back', (name) => {
-    const form = reactive({ addressId: '', addressName: '', quantity: '12' })
-    phone.setStack([{ route: 'pages/home/index/index', tab: true }, { route: 'pages/x/form', vm: { name, form } }, { route: BOOK }])
+  it.each([
+    ['sellerStockUp', 'pages/mine/contractList/sellerStockUp'],
+    ['dealRelease', 'pages/deal/release/index'],
+    ['order', 'pages/service/tOrder/order'],
+    ['delisting', 'pages/deal/delisting/index'],
+  ])('hands the address to "%s" below, which opened the book, and goes back to it', async (_name, opener) => {
+    phone.setStack([HOME, { route: opener }])
+    const picked = ADDRESS_BOOK.open()
     pickAddress(ADDRESS)
-    expect(form).toEqual({ addressId: 31, addressName: ADDRESS.allAddr, quantity: '12' })
+    await expect(picked).resolves.toEqual({ addressId: 31, addressName: ADDRESS.allAddr })
     expect(globalData.GCheckedAddr).toEqual(ADDRESS)
-    expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
-  })
-
-  it('goes back to the take form, which has no form, with the pick in the slot only', () => {
-    const vm = { name: 'delisting' }
-    phone.setStack([{ route: 'pages/deal/delisting/index', vm }, { route: BOOK }])
-    pickAddress(ADDRESS)
-    expect(vm).toEqual({ name: 'delisting' })
-    expect(globalData.GCheckedAddr).toEqual(ADDRESS)
-    expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+    expect(routes()).toEqual([HOME.route, opener])
   })
 
   it.each([
-    ['another screen with a form', { name: 'tradeSetting', form: { addressId: '', addressName: '' } }],
-    ['a screen that exposes nothing', null],
-  ])('below %s only writes the slot and stays open', (_case, vm) => {
-    const before = structuredClone(vm)
-    phone.setStack([{ route: 'pages/mine/index/index', vm, tab: true }, { route: BOOK }])
+    ['the member-centre tab', [{ route: 'pages/mine/index/index', tab: true }]],
+    ['another form screen', [HOME, { route: 'pages/mine/tradeSetting/index' }]],
+  ])('below %s only writes the slot and stays open', async (_case, below) => {
+    phone.setStack(below)
+    await openPage(ROUTES.addressBook)
     pickAddress(ADDRESS)
-    expect(vm).toEqual(before)
-    expect(globalData.GCheckedAddr).toEqual(ADDRESS)
-    expect(phone.calls).toEqual([])
+    pickAddress({ ...ADDRESS, id: 32 })
+    expect(globalData.GCheckedAddr).toEqual({ ...ADDRESS, id: 32 })
+    expect(routes().at(-1)).toBe('pages/service/address/address')
+    expect(phone.calls.map((c) => c.op)).toEqual(['open'])
   })
 
   it('stays open when nothing is below', () => {
-    phone.setStack([{ route: BOOK }])
+    phone.setStack([{ route: 'pages/service/address/address' }])
     pickAddress(ADDRESS)
     expect(globalData.GCheckedAddr).toEqual(ADDRESS)
     expect(phone.calls).toEqual([])

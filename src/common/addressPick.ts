@@ -1,33 +1,33 @@
 import type { Address } from '@/api/types'
-import { globalData, goBack, pageBelow } from '@/platform'
+import { globalData, pageBelow, resultRoute } from '@/platform'
+import { ROUTES, stackRoute } from '@/routeTable'
 
-import type { ScreenData } from '@/platform/types'
-
-/** Screens below the address book that take a picked address and expect it to go back. */
-export const ADDRESS_PICKERS = ['sellerStockUp', 'dealRelease', 'order', 'delisting'] as const
-
-/** What a picking screen exposes: its name, and the form that takes the address when it has one. */
-export interface AddressPicker {
-  name: (typeof ADDRESS_PICKERS)[number]
-  form?: { addressId?: number | string; addressName?: string }
+/** What the address book hands back to a screen that opened it to pick an address. */
+export interface AddressPick {
+  addressId: number
+  addressName: string
 }
 
-function asPicker(vm: ScreenData | null | undefined): AddressPicker | undefined {
-  if (!vm || !(ADDRESS_PICKERS as readonly unknown[]).includes(vm.name)) return undefined
-  return vm as unknown as AddressPicker
-}
+/** The address book, opened to pick an address. */
+export const ADDRESS_BOOK = resultRoute<AddressPick>()(ROUTES.addressBook)
+
+/** The screens, by page name, that take an address from the book: it goes back to them after a tap. */
+export const ADDRESS_OPENERS = {
+  sellerStockUp: ROUTES.sellerStockUp,
+  dealRelease: ROUTES.release,
+  order: ROUTES.waybillOrder,
+  delisting: ROUTES.delisting,
+} as const
+
+const OPENER_ROUTES: readonly string[] = Object.values(ADDRESS_OPENERS).map(stackRoute)
 
 /**
- * A tap on an address-book row: the app-wide slot always gets the address; a picking
- * screen below gets it in its `form` (when it has one) and the book goes back to it.
+ * A tap on an address-book row: the app-wide slot always gets the address; below one of the
+ * openers the book hands the address back and goes back to it, below any other screen it stays open.
  */
 export function pickAddress(address: Address): void {
   globalData.GCheckedAddr = { ...address }
-  const picker = asPicker(pageBelow()?.vm)
-  if (!picker) return
-  if (picker.form && typeof picker.form === 'object') {
-    picker.form.addressId = address.id
-    picker.form.addressName = address.allAddr
-  }
-  goBack(1)
+  const below = pageBelow()
+  if (!below || !OPENER_ROUTES.includes(below.route)) return
+  ADDRESS_BOOK.handBack({ addressId: address.id, addressName: address.allAddr ?? '' })
 }

@@ -26,12 +26,27 @@ export const replacePage = <R extends PageRoute>(route: R, ...[query]: QueryArgs
 export const switchTab = (route: TabRoute) => impl.pages.switchTab(route.path)
 export const goBack = (delta = 1) => impl.pages.back(delta)
 export const topRoute = () => impl.pages.topRoute()
-export const openPages = () => impl.pages.pages()
 /** The screen directly below the top one, if any. */
 export const pageBelow = () => {
   const list = impl.pages.pages()
   return list.length > 1 ? list[list.length - 2] : undefined
 }
+
+/** A screen that hands a result of type `R` back to the screen that opened it. */
+export interface ResultRoute<P extends PageRoute, R> {
+  /** Opens it; resolves as the opener shows again, with the result or undefined when it was left without one. */
+  open(...[query]: QueryArgs<P>): Promise<R | undefined>
+  /** From the screen itself: hands `result` to its opener and goes back one page. */
+  handBack(result: R): void
+}
+
+/** The one way a screen hands a result back: `resultRoute<Result>()(ROUTES.x)`, shared by the opener and the screen. */
+export const resultRoute =
+  <R>() =>
+  <P extends PageRoute>(route: P): ResultRoute<P, R> => ({
+    open: (...[query]) => impl.pages.openForResult(route.path, query as QueryInput) as Promise<R | undefined>,
+    handBack: (result) => impl.pages.handBack(result),
+  })
 
 // Feedback
 export const toast = (title: string, options?: ToastOptions) => impl.ui.toast(title, options)

@@ -7,12 +7,23 @@ import type {
 } from './types'
 
 export interface RecordedToast extends ToastOptions { title: string }
-export interface RecordedPageCall { op: 'open' | 'replace' | 'switchTab' | 'back'; route?: string; query?: Record<string, string>; delta?: number }
+export interface RecordedPageCall {
+  op: 'open' | 'openForResult' | 'replace' | 'switchTab' | 'back' | 'handBack'
+  route?: string
+  query?: Record<string, string>
+  delta?: number
+  result?: unknown
+}
+
+/** A page of the double's stack; one opened for a result holds what it handed back and its opener's wait. */
+interface DoublePage extends OpenPage {
+  result?: { value: unknown; settle: (value: unknown) => void }
+}
 
 /** A stand-in for the phone in unit tests: records what screens ask of it. */
 export function createPlatformDouble() {
   let id = 1
-  const stack: OpenPage[] = [{ id: id++, route: tabBar.list[0].route, query: {}, tab: true, vm: null }]
+  const stack: DoublePage[] = [{ id: id++, route: tabBar.list[0].route, query: {}, tab: true }]
   const calls: RecordedPageCall[] = []
   const toasts: RecordedToast[] = []
   const modals: ModalOptions[] = []
@@ -36,33 +47,64 @@ export function createPlatformDouble() {
   // Like the phone, the double opens a tab route only by switching to it.
   const tabRoutes = new Set<string>(tabBar.list.map((t) => t.route))
 
+  // Pages leave the stack as on the phone: one opened for a result settles its opener's wait.
+  function remove(at: number, count: number, ...put: DoublePage[]): void {
+    for (const p of stack.splice(at, count, ...put).reverse()) {
+      const pending = p.result
+      p.result = undefined
+      pending?.settle(pending.value)
+    }
+  }
+  function push(op: 'open' | 'openForResult', route: string, query: QueryInput | undefined): DoublePage {
+    const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
+    calls.push({ op, route: p.route, query: p.query })
+    if (tabRoutes.has(p.route)) throw new Error(`${p.route} is a tab`)
+    const page: DoublePage = { id: id++, route: p.route, query: p.query, tab: false }
+    stack.push(page)
+    return page
+  }
+  function back(delta: number): void {
+    const n = Math.min(delta, stack.length - 1)
+    if (n > 0) remove(stack.length - n, n)
+  }
+
   const platform: Platform = {
     pages: {
       async open(route, query?: QueryInput) {
-        const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
-        calls.push({ op: 'open', route: p.route, query: p.query })
-        if (tabRoutes.has(p.route)) throw new Error(`${p.route} is a tab`)
-        stack.push({ id: id++, route: p.route, query: p.query, tab: false, vm: null })
+        push('open', route, query)
         const eventChannel = createEventChannel()
         channels.push(eventChannel)
         return { eventChannel }
+      },
+      openForResult(route, query) {
+        try {
+          const page = push('openForResult', route, query)
+          return new Promise((settle) => (page.result = { value: undefined, settle }))
+        } catch (e) {
+          return Promise.reject(e)
+        }
+      },
+      handBack(result) {
+        calls.push({ op: 'handBack', result })
+        const top = stack[stack.length - 1]
+        if (top?.result) top.result.value = result
+        back(1)
       },
       async replace(route, query) {
         const p = parseAddress(buildAddress(route.replace(/^\//, ''), query))
         calls.push({ op: 'replace', route: p.route, query: p.query })
         if (tabRoutes.has(p.route)) throw new Error(`${p.route} is a tab`)
-        stack.splice(stack.length - 1, 1, { id: id++, route: p.route, query: p.query, tab: false, vm: null })
+        remove(stack.length - 1, 1, { id: id++, route: p.route, query: p.query, tab: false })
       },
       async switchTab(route) {
         const r = route.replace(/^\//, '')
         calls.push({ op: 'switchTab', route: r })
         if (!tabRoutes.has(r)) throw new Error(`${r} is not a tab`)
-        stack.splice(0, stack.length, { id: id++, route: r, query: {}, tab: true, vm: null })
+        remove(0, stack.length, { id: id++, route: r, query: {}, tab: true })
       },
       back(delta = 1) {
         calls.push({ op: 'back', delta })
-        const n = Math.min(delta, stack.length - 1)
-        if (n > 0) stack.splice(stack.length - n, n)
+        back(delta)
       },
       topRoute: () => stack[stack.length - 1]?.route ?? '',
       pages: () => [...stack],
@@ -141,14 +183,9 @@ export function createPlatformDouble() {
     installs,
     previews,
     storage: store,
-    /** Puts a screen on the stack, optionally exposing screen data. */
-    pushPage(route: string, vm: Record<string, any> | null = null, query: Record<string, string> = {}) {
-      const page: OpenPage = { id: id++, route: route.replace(/^\//, ''), query, tab: false, vm }
-      stack.push(page)
-      return page
-    },
-    setStack(pages: Array<{ route: string; vm?: Record<string, any> | null; tab?: boolean }>) {
-      stack.splice(0, stack.length, ...pages.map((p) => ({ id: id++, route: p.route.replace(/^\//, ''), query: {}, tab: !!p.tab, vm: p.vm ?? null })))
+    /** Puts these screens on the stack, bottom first, in place of what it held. */
+    setStack(pages: Array<{ route: string; tab?: boolean }>) {
+      remove(0, stack.length, ...pages.map((p) => ({ id: id++, route: p.route.replace(/^\//, ''), query: {}, tab: !!p.tab })))
     },
     stack,
     markTabs(routes: string[]) {

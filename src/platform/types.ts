@@ -3,17 +3,12 @@ import type { Component } from 'vue'
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-/** What a screen exposes to the screens above it (its screen data and methods); read through the port its module types. */
-export type ScreenData = Record<string, unknown>
-
 export interface OpenPage {
   readonly id: number
   /** Route without its leading "/". */
   readonly route: string
   readonly query: Query
   readonly tab: boolean
-  /** The screen's exposed data and methods; null until it is drawn. */
-  vm: ScreenData | null
 }
 
 export interface EventChannel {
@@ -23,6 +18,14 @@ export interface EventChannel {
 
 export interface PageStack {
   open(route: string, query?: QueryInput): Promise<{ eventChannel: EventChannel }>
+  /**
+   * Opens a screen that hands a result back. Settles as that screen leaves the stack, so that the
+   * opener takes the result as it shows again: with what the screen handed back, or undefined
+   * when it was left without a result (the back arrow, a replace, a tab switch).
+   */
+  openForResult(route: string, query?: QueryInput): Promise<unknown>
+  /** From the top screen: `result` goes to the screen that opened it for one, then one page back. */
+  handBack(result: unknown): void
   replace(route: string, query?: QueryInput): Promise<void>
   switchTab(route: string): Promise<void>
   back(delta?: number): void

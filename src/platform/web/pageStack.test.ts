@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from '@/app/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
@@ -7,18 +7,20 @@ import { appVisibilityChanged, attachBrowserHistory, buildTabAhead, configureRou
 import { webUi } from './ui'
 
 const log: string[] = []
+// each drawn screen's own state, by route
+const counters = new Map<string, Ref<number>>()
 
 function screen(name: string) {
   return defineComponent({
-    setup(_, { expose }) {
-      const form = ref({ addressId: 0 })
+    setup() {
+      const count = ref(0)
+      counters.set(name, count)
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       useOpenerChannel()?.on('hello', (v: string) => log.push(`${name}:hello:${v}`))
-      expose({ name, form })
-      return () => h('p', name)
+      return () => h('p', count.value ? `${name}:${count.value}` : name)
     },
   })
 }
@@ -44,6 +46,7 @@ afterEach(() => {
   stack.splice(0)
   tabs.clear()
   log.length = 0
+  counters.clear()
 })
 
 describe('page stack', () => {
@@ -56,14 +59,14 @@ describe('page stack', () => {
     expect(pages.topRoute()).toBe('p/one')
   })
 
-  it('ends a switch to a new tab once it is drawn, its screen data readable', async () => {
+  it('ends a switch to a new tab once it is drawn and shown', async () => {
     let seen: unknown = 'still switching'
-    const switching = pages.switchTab('/tab/b').then(() => (seen = pages.pages()[0].vm?.name))
+    const switching = pages.switchTab('/tab/b').then(() => (seen = [...log]))
     await new Promise((r) => setTimeout(r, 10))
     expect(seen).toBe('still switching')
     mountRoot()
     await switching
-    expect(seen).toBe('tab/b')
+    expect(seen).toEqual(['tab/b:load:{}', 'tab/b:show'])
   })
 
   it('builds a tab whose code has arrived within the tap, with no task in between', async () => {
@@ -94,13 +97,13 @@ describe('page stack', () => {
   })
 
   it('runs the lifecycle and keeps screens below alive with their data', async () => {
-    mountRoot()
+    const root = mount(ScreenStack)
+    roots.push(root)
     await pages.switchTab('/tab/a')
     await settle()
     await pages.open('/p/one', { id: 1 })
     await settle()
-    const form = () => stack[1].vm!.form as { addressId?: number }
-    form().addressId = 42
+    counters.get('p/one')!.value = 42
     await pages.open('/p/two')
     await settle()
     pages.back(1)
@@ -111,7 +114,7 @@ describe('page stack', () => {
       'p/two:load:{}', 'p/two:show', 'p/two:unload', 'p/one:show',
     ])
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
-    expect(form().addressId).toBe(42)
+    expect(root.find('[data-route="p/one"]').text()).toBe('p/one:42')
   })
 
   it('clamps going back to the stack, and a switch of tab closes every other screen', async () => {
@@ -219,6 +222,29 @@ describe('page stack', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
     window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
+  })
+
+  it('a picked result reaches its opener after the picker has unloaded and the opener has shown again', async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    await pages.open('/p/one')
+    const result = pages.openForResult('/p/two').then((r) => log.push(`p/one:took:${r}`))
+    await settle()
+    log.length = 0
+    pages.handBack('A')
+    await result
+    expect(log).toEqual(['p/two:unload', 'p/one:show', 'p/one:took:A'])
+  })
+
+  it("the browser's back button leaves a picker without a result", async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    const result = pages.openForResult('/p/one')
+    await settle()
+    attachBrowserHistory()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(result).resolves.toBeUndefined()
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
   })
 

@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { createEventChannel } from '../channel'
 import { backHandled, createPageContext, runHooks, type PageContext } from '../lifecycle'
 import { buildAddress, parseAddress } from '../query'
-import type { OpenPage, PageStack, ScreenLoader } from '../types'
+import type { OpenPage, PageStack, QueryInput, ScreenLoader } from '../types'
 import { modalShowing } from './ui'
 
 export interface StackEntry extends OpenPage {
@@ -14,6 +14,13 @@ export interface StackEntry extends OpenPage {
   markDrawn: () => void
   /** Built hidden before it was first shown: it loads (`ctx.loaded`) when it first comes to the top. */
   builtAhead?: boolean
+  /** Opened for a result: what it has handed back, and the opener's wait, settled as it leaves. */
+  result?: PendingResult
+}
+
+interface PendingResult {
+  value: unknown
+  settle: (value: unknown) => void
 }
 
 export interface RouteRegistry {
@@ -52,7 +59,6 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
     route,
     query,
     tab,
-    vm: null,
     component: markRaw(mod.default),
     ctx: createPageContext(query, channel),
     mounted: false,
@@ -64,12 +70,18 @@ async function createEntry(address: string, tab: boolean): Promise<StackEntry> {
 const top = (): StackEntry | undefined => stack[stack.length - 1]
 
 /** A closed screen unloads at once (its host unmounts it afterwards); a tab
- *  screen only hides, since it lives on. */
+ *  screen only hides, since it lives on. A screen opened for a result settles
+ *  its opener's wait as it closes. */
 function leave(entries: StackEntry[]): void {
   for (const e of entries.reverse()) {
     if (e.tab) {
       if (e.mounted) runHooks(e.ctx, 'hide')
-    } else screenUnmounted(e)
+    } else {
+      screenUnmounted(e)
+      const pending = e.result
+      e.result = undefined
+      pending?.settle(pending.value)
+    }
   }
 }
 
@@ -124,15 +136,32 @@ export function screenUnmounted(entry: StackEntry): void {
   entry.mounted = false
 }
 
+async function push(route: string, query: QueryInput | undefined, result?: PendingResult): Promise<StackEntry> {
+  const r = normalise(route)
+  if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
+  const entry = await createEntry(buildAddress(r, query), false)
+  entry.result = result
+  hideTop()
+  stack.push(entry)
+  syncAddress()
+  return entry
+}
+
 export const webPageStack: PageStack = {
   async open(route, query) {
-    const r = normalise(route)
-    if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
-    const entry = await createEntry(buildAddress(r, query), false)
-    hideTop()
-    stack.push(entry)
-    syncAddress()
+    const entry = await push(route, query)
     return { eventChannel: entry.ctx.channel }
+  },
+  async openForResult(route, query) {
+    let settle!: (value: unknown) => void
+    const settled = new Promise<unknown>((resolve) => (settle = resolve))
+    await push(route, query, { value: undefined, settle })
+    return settled
+  },
+  handBack(result) {
+    const t = top()
+    if (t?.result) t.result.value = result
+    webPageStack.back(1)
   },
   async replace(route, query) {
     const r = normalise(route)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { pickAddress } from '@/common/addressPick'
 import { globalData } from '@/platform'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
@@ -101,10 +102,16 @@ describe('take form address', () => {
     expect(phone.toasts.map((t) => t.title)).toEqual(['查询失败'])
   })
 
-  it('opens the address book from the block', async () => {
-    const { wrapper } = await open()
+  it('opens the address book from the block and, back from a tap there, shows the address through the slot', async () => {
+    phone.setStack([{ route: 'pages/deal/delisting/index' }])
+    const { wrapper, show } = await open()
     await wrapper.find('[data-test="address-block"]').trigger('click')
-    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: 'pages/service/address/address' })
+    expect(phone.calls.at(-1)).toEqual({ op: 'openForResult', route: 'pages/service/address/address', query: {} })
+    pickAddress({ id: 305, allAddr: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号', liaison: '陈立' })
+    expect(phone.stack.map((p) => p.route)).toEqual(['pages/deal/delisting/index'])
+    await show()
+    expect(shownIds(wrapper)).toEqual([305])
+    expect(globalData.GCheckedAddr).toBe('')
   })
 })
 

@@ -5,7 +5,10 @@ import { headerStub } from '@/test/account'
 import { dictionary, goods } from '@mock/fixtures/goods'
 import type { DictionaryNode } from '@/api/types'
 import TForm from '@/components/TForm/index.vue'
+import { ADDRESS_BOOK } from '@/common/addressPick'
+import { goBack } from '@/platform'
 import Release from './index.vue'
+import { SUPPLIER_PICKER } from './supplierPick'
 import SelectGoods from './components/selectGoods.vue'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
@@ -24,8 +27,6 @@ async function open(query: Record<string, string> = { offerType: '1' }) {
   const screen = await mountScreen(Release, { query, pinia, stubs: { GHeader: headerStub }, components: { TForm } })
   await settle()
   const vm = screen.wrapper.vm as unknown as {
-    name: string
-    form: { addressId: number | null; addressName: string }
     userIds: Array<{ id: number; name: string }>
     list: Record<string, any>
     current: number
@@ -45,6 +46,19 @@ async function open(query: Record<string, string> = { offerType: '1' }) {
     await settle()
   }
   const changelist = (key: string, value: unknown) => w.findComponent(TForm).vm.$emit('changelist', key, value)
+  /** Opens the address book from the address row and taps an address there. */
+  const pickAddress = async (addressId: number, addressName: string) => {
+    await w.find('[data-row="address"] .t-form__value--tap').trigger('click')
+    ADDRESS_BOOK.handBack({ addressId, addressName })
+    await settle()
+  }
+  /** Opens the supplier picker and hands these targets back from it ("下一步"), or leaves it by its back arrow. */
+  const pickTargets = async (targets?: Array<{ id: number; name: string }>) => {
+    await w.find('[data-row="userIds"] .t-form__mini').trigger('click')
+    if (targets) SUPPLIER_PICKER.handBack(targets)
+    else goBack(1)
+    await settle()
+  }
   /** Fills what a member types and picks, through the form's own ways in. */
   const fill = async (over: Record<string, unknown> = {}) => {
     await w.find('[data-row="goodsName"] .t-form__value--tap').trigger('click')
@@ -54,13 +68,11 @@ async function open(query: Record<string, string> = { offerType: '1' }) {
       await w.find(`[data-row="${key}"] input`).setValue(value)
     }
     changelist('startDeliveryDate', Date.now() + DAY)
-    vm.form.addressId = 304
-    vm.form.addressName = '浙江省杭州市余杭区瓶窑镇凤都路6号'
-    await screen.show()
+    await pickAddress(304, '浙江省杭州市余杭区瓶窑镇凤都路6号')
     for (const [key, value] of Object.entries(over)) changelist(key, value)
     await settle()
   }
-  return { ...screen, vm, label, publish, tab, radio, fill, changelist }
+  return { ...screen, vm, label, publish, tab, radio, fill, changelist, pickAddress, pickTargets }
 }
 
 const toasts = () => phone.toasts.map((t) => t.title)
@@ -75,7 +87,6 @@ describe('publish form: opening', () => {
     expect(wrapper.find('.header-stub').text()).toBe(title)
     expect(wrapper.find('[data-row="userIds"]').exists()).toBe(targets)
     expect(wrapper.findComponent(TForm).props('quoteType')).toBe(quoteType)
-    expect(vm.name).toBe('dealRelease')
     expect(vm.list.contractTempId).toBe(21)
   })
 
@@ -100,9 +111,7 @@ describe('publish form: labels, goods, hand-backs', () => {
     const s = await open()
     expect([s.label('price'), s.label('address')]).toEqual(['到货价', '收货地址'])
     await s.wrapper.find('[data-row="price"] input').setValue('58.8')
-    s.vm.form.addressId = 302
-    s.vm.form.addressName = '浙江省杭州市临平区运河街道博陆村码头3号泊位'
-    await s.show()
+    await s.pickAddress(302, '浙江省杭州市临平区运河街道博陆村码头3号泊位')
     await s.radio('承运')
     expect(s.label('price')).toBe('矿山价')
     await s.tab('卖')
@@ -135,26 +144,32 @@ describe('publish form: labels, goods, hand-backs', () => {
     expect(s.wrapper.findComponent(SelectGoods).exists()).toBe(false)
   })
 
-  it('takes the picker\'s targets on show, ignores an empty hand-back and opens the picker with the last ones', async () => {
+  it('takes the picker\'s targets, ignores an empty hand-back and a back arrow, and opens the picker with the last ones', async () => {
     const s = await open({ offerType: '2' })
-    await s.wrapper.find('[data-row="userIds"] .t-form__mini').trigger('click')
-    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: 'pages/deal/release/selectSupplier', query: { checkboxGroup: '[]' } })
-    s.vm.userIds = [SUPPLIER, { id: 2101, name: '浙江鼎力建材有限公司' }]
-    await s.show()
+    const TWO = [SUPPLIER, { id: 2101, name: '浙江鼎力建材有限公司' }]
+    await s.pickTargets(TWO)
+    expect(phone.calls.at(-2)).toEqual({ op: 'openForResult', route: 'pages/deal/release/selectSupplier', query: { checkboxGroup: '[]' } })
     expect(s.wrapper.find('[data-row="userIds"]').text()).toContain('浙江鼎力建材有限公司')
-    await s.wrapper.find('[data-row="userIds"] .t-form__mini').trigger('click')
-    expect(phone.calls.at(-1)?.query).toEqual({ checkboxGroup: '[2104,2101]' })
-    s.vm.userIds = []
-    await s.show()
-    expect(s.vm.list.userIds).toEqual([SUPPLIER, { id: 2101, name: '浙江鼎力建材有限公司' }])
-    await s.wrapper.find('[data-row="userIds"] .t-form__mini').trigger('click')
-    expect(phone.calls.at(-1)?.query).toEqual({ checkboxGroup: '[]' })
+    await s.pickTargets()
+    expect(phone.calls.at(-2)?.query).toEqual({ checkboxGroup: '[2104,2101]' })
+    expect(s.vm.list.userIds).toEqual(TWO)
+    await s.pickTargets([])
+    expect(phone.calls.at(-2)?.query).toEqual({ checkboxGroup: '[2104,2101]' })
+    expect(s.vm.list.userIds).toEqual(TWO)
+    await s.pickTargets()
+    expect(phone.calls.at(-2)?.query).toEqual({ checkboxGroup: '[]' })
+    expect(s.vm.list.userIds).toEqual(TWO)
   })
 
-  it('opens the address book from the address row', async () => {
+  it('takes the address picked in the book, and keeps it when the book is left by its back arrow', async () => {
     const s = await open()
+    await s.pickAddress(304, '浙江省杭州市余杭区瓶窑镇凤都路6号')
+    expect(phone.calls.at(-2)).toEqual({ op: 'openForResult', route: 'pages/service/address/address', query: {} })
+    expect(s.wrapper.find('[data-row="address"]').text()).toContain('瓶窑镇凤都路6号')
     await s.wrapper.find('[data-row="address"] .t-form__value--tap').trigger('click')
-    expect(phone.calls.at(-1)).toMatchObject({ op: 'open', route: 'pages/service/address/address' })
+    goBack(1)
+    await settle()
+    expect([s.vm.list.addressId, s.vm.list.address]).toEqual([304, '浙江省杭州市余杭区瓶窑镇凤都路6号'])
   })
 })
 

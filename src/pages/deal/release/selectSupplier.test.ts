@@ -4,6 +4,7 @@ import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until 
 import GHeader from '@/components/GHeader/index.vue'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import SelectSupplier from './selectSupplier.vue'
+import { SUPPLIER_PICKER } from './supplierPick'
 import { suppliers } from '@mock/fixtures/suppliers'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
@@ -17,12 +18,8 @@ const QUALIFIED = suppliers.filter((s) => s.memberId === 1001).map((s) => s.supp
 async function open(checkboxGroup = '[]') {
   const { pinia, store } = freshStore({ token: 'tok-1001', memberId: 1001 })
   store.UPDATE_USER_INFO({ id: 1001, name: OWN, kycStatus: 2 })
-  const form = { name: 'dealRelease', userIds: [{ id: 7, name: '原有' }] }
-  phone.setStack([
-    { route: 'pages/deal/index/index', tab: true },
-    { route: 'pages/deal/release/index', vm: form },
-    { route: 'pages/deal/release/selectSupplier' },
-  ])
+  phone.setStack([{ route: 'pages/deal/index/index', tab: true }, { route: 'pages/deal/release/index' }])
+  const picked = SUPPLIER_PICKER.open({ checkboxGroup })
   const screen = await mountScreen(SelectSupplier, {
     query: { checkboxGroup },
     pinia,
@@ -51,7 +48,7 @@ async function open(checkboxGroup = '[]') {
     await w.find('[data-test="next"]').trigger('click')
     await settle()
   }
-  return { ...screen, form, rows, names, ticked, toggle, tab, search, next }
+  return { ...screen, picked, rows, names, ticked, toggle, tab, search, next }
 }
 
 describe('supplier picker', () => {
@@ -74,14 +71,16 @@ describe('supplier picker', () => {
     expect(p.ticked()).toEqual(['湖州恒丰砂石有限公司', '宁波北仑矿业发展有限公司', '九江鄱湖砂石有限公司'])
     await p.toggle('芜湖海螺石料有限公司')
     await p.next()
+    await p.next()
     // supplier user ids and names, never the qualified entries' own ids
-    expect(p.form.userIds).toEqual([
+    await expect(p.picked).resolves.toEqual([
       { id: 2102, name: '湖州恒丰砂石有限公司' },
       { id: 2104, name: '宁波北仑矿业发展有限公司' },
       { id: 2107, name: '芜湖海螺石料有限公司' },
       { id: 2109, name: '九江鄱湖砂石有限公司' },
     ])
-    expect(phone.calls.filter((c) => c.op === 'back')).toEqual([{ op: 'back', delta: 1 }])
+    expect(phone.calls.filter((c) => c.op === 'handBack')).toHaveLength(1)
+    expect(phone.stack.map((s) => s.route)).toEqual(['pages/deal/index/index', 'pages/deal/release/index'])
   })
 
   it('drops a supplier from both tabs when it is unticked on one', async () => {
@@ -95,7 +94,7 @@ describe('supplier picker', () => {
     await p.tab('合格供应商')
     expect(p.ticked()).toEqual(['九江鄱湖砂石有限公司'])
     await p.next()
-    expect(p.form.userIds).toEqual([{ id: 2109, name: '九江鄱湖砂石有限公司' }])
+    await expect(p.picked).resolves.toEqual([{ id: 2109, name: '九江鄱湖砂石有限公司' }])
   })
 
   it('hands back neither ids whose rows are not loaded nor ticks made only on the other tab', async () => {
@@ -106,15 +105,15 @@ describe('supplier picker', () => {
     await p.toggle('湖州南浔建材有限公司')
     await p.tab('合格供应商')
     await p.next()
-    expect(p.form.userIds).toEqual([])
+    await expect(p.picked).resolves.toEqual([])
   })
 
-  it('leaves the form\'s targets alone when left by the back arrow', async () => {
+  it('hands nothing back when left by the back arrow', async () => {
     const p = await open('[2104]')
     await p.toggle('浙江鼎力建材有限公司')
     await p.wrapper.find('.g-header__back').trigger('click')
-    expect(p.form.userIds).toEqual([{ id: 7, name: '原有' }])
-    expect(phone.calls.filter((c) => c.op === 'back')).toEqual([{ op: 'back', delta: 1 }])
+    await expect(p.picked).resolves.toBeUndefined()
+    expect(phone.calls.filter((c) => c.op === 'back' || c.op === 'handBack')).toEqual([{ op: 'back', delta: 1 }])
   })
 
   it('searches only on "搜索", under each tab\'s own key, and keeps the text across tabs', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL, QUALIFIED, handBack, parsePicked, startTicks, tick, withoutOwn } from './supplierPick'
+import { ALL, QUALIFIED, parsePicked, pickedTargets, startTicks, tick, withoutOwn } from './supplierPick'
 
 const allRows = [
   { id: 2101, name: '浙江鼎力建材有限公司' },
@@ -51,7 +51,7 @@ describe('handing back', () => {
     ['qualified', QUALIFIED, qualifiedRows, [2101, 2102], [{ id: 2101, name: '浙江鼎力建材有限公司' }]],
     ['qualified, unloaded ids', QUALIFIED, qualifiedRows, [7777], []],
   ] as const)('on the %s tab gives the shown picked rows in list order', (_case, tab, rows, picked, targets) => {
-    expect(handBack(tab, rows, [...picked])).toEqual(targets)
+    expect(pickedTargets(tab, rows, [...picked])).toEqual(targets)
   })
 })
 

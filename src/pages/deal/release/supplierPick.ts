@@ -1,8 +1,12 @@
 // The supplier picker's ticks: a picked set of supplier user ids, fed by one list per tab.
 import type { Supplier } from '@/api/risk'
-import type { ScreenData } from '@/platform/types'
 import type { SupplierUser } from '@/api/user'
+import { resultRoute } from '@/platform'
+import { ROUTES } from '@/routeTable'
 import { wholeId, type TargetSupplier } from './release'
+
+/** The supplier picker: it hands back the target suppliers chosen, in list order. */
+export const SUPPLIER_PICKER = resultRoute<TargetSupplier[]>()(ROUTES.selectSupplier)
 
 export const QUALIFIED = 0
 export const ALL = 1
@@ -50,7 +54,7 @@ export function tick(state: TickState, tab: SupplierTab, shown: number[], before
 }
 
 /** The shown rows of `tab` that are picked, in list order. */
-export function handBack(tab: SupplierTab, rows: readonly SupplierRow[], picked: number[]): TargetSupplier[] {
+export function pickedTargets(tab: SupplierTab, rows: readonly SupplierRow[], picked: number[]): TargetSupplier[] {
   return rows.filter((r) => picked.includes(keyOf(tab, r))).map((r) => ({ id: keyOf(tab, r), name: nameOf(tab, r) }))
 }
 
@@ -58,13 +62,4 @@ export function handBack(tab: SupplierTab, rows: readonly SupplierRow[], picked:
 export function withoutOwn<T extends SupplierRow>(tab: SupplierTab, rows: readonly T[], ownId: number | undefined): T[] | null {
   const at = ownId === undefined ? -1 : rows.findIndex((r) => keyOf(tab, r) === ownId)
   return at < 0 ? null : [...rows.slice(0, at), ...rows.slice(at + 1)]
-}
-
-/** What the publish form below the picker exposes to it: the targets it takes on its next show. */
-export interface TargetsTaker {
-  userIds: TargetSupplier[]
-}
-
-export function asTargetsTaker(vm: ScreenData | null | undefined): TargetsTaker | undefined {
-  return vm && 'userIds' in vm ? (vm as unknown as TargetsTaker) : undefined
 }

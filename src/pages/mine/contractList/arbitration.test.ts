@@ -5,7 +5,10 @@ import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from 
 import { fields, headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import Arbitration from './arbitration.vue'
+import type { Contract } from '@/api/contract'
+import { goBack } from '@/platform'
 import SelectContract from './selectContract.vue'
+import { CONTRACT_PICKER, handBackContract } from './contractPick'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
 enableAutoUnmount(afterEach)
@@ -78,9 +81,8 @@ describe('appeal form', () => {
     const a = await openAppeal()
     await a.f.tap('提交')
     await a.wrapper.find('[name="contract"]').trigger('click')
-    expect(phone.calls.at(-1)).toEqual({ op: 'open', route: 'pages/mine/contractList/selectContract', query: {} })
-    const port = (a.wrapper.vm as any).contractPickPort
-    port.takeContract({ contractId: 5212, contractName: '建筑用砂石买卖合同' })
+    expect(phone.calls.at(-1)).toEqual({ op: 'openForResult', route: 'pages/mine/contractList/selectContract', query: {} })
+    handBackContract({ id: 5212, contractName: '建筑用砂石买卖合同' } as Contract)
     await settle()
     expect((a.f.input('contract').element as HTMLInputElement).value).toBe('建筑用砂石买卖合同')
     expect(a.f.message('contract')).toBe('此为必填项')
@@ -88,6 +90,15 @@ describe('appeal form', () => {
     await a.f.type('reason', '含泥量超标')
     await a.f.tap('提交')
     expect(sent(ADD)).toEqual([{ contractId: 5212, reason: '含泥量超标', type: '6' }])
+  })
+
+  it('keeps the contract row empty when the picker is left by its back arrow', async () => {
+    const a = await openAppeal()
+    await a.wrapper.find('[name="contract"]').trigger('click')
+    goBack(1)
+    await settle()
+    expect((a.f.input('contract').element as HTMLInputElement).value).toBe('')
+    expect((a.wrapper.vm as unknown as { contractId: unknown }).contractId).toBe('')
   })
 })
 
@@ -100,21 +111,18 @@ describe('contract picker', () => {
   const choices = (w: Awaited<ReturnType<typeof openPicker>>['wrapper']) => w.findAll('[data-test="contract-choice"]')
 
   it('lists the contracts in execution thirty a page and hands the chosen one to the appeal form below', async () => {
-    const taken: unknown[] = []
-    phone.setStack([
-      { route: 'pages/mine/contractList/arbitration', vm: { contractPickPort: { takeContract: (p: unknown) => taken.push(p) } } },
-      { route: 'pages/mine/contractList/selectContract' },
-    ])
+    phone.setStack([{ route: 'pages/mine/contractList/arbitration' }])
+    const picked = CONTRACT_PICKER.open()
     const { wrapper } = await openPicker()
     expect(sent(PAGE)).toEqual([{ entityParam: { status: 1 }, pageNo: 1, pageSize: '30' }])
     expect(choices(wrapper).map((c) => c.text())).toContain('HT20261202211')
     await wrapper.find('.contract-picker__foot button').trigger('click')
     expect(phone.toasts.map((t) => t.title)).toEqual(['请选择合同'])
-    expect(phone.calls).toEqual([])
+    expect(phone.calls.map((c) => c.op)).toEqual(['openForResult'])
     await choices(wrapper).find((c) => c.text() === 'HT20261203212')!.trigger('click')
     await wrapper.find('.contract-picker__foot button').trigger('click')
-    expect(taken).toEqual([{ contractId: 5212, contractName: '建筑用砂石买卖合同' }])
-    expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+    await expect(picked).resolves.toEqual({ contractId: 5212, contractName: '建筑用砂石买卖合同' })
+    expect(phone.stack.map((p) => p.route)).toEqual(['pages/mine/contractList/arbitration'])
   })
 
   it('shows the empty view with no contract in execution, and "确定" asks for a choice', async () => {

@@ -1,18 +1,15 @@
 import type { Contract } from '@/api/contract'
-import { goBack, pageBelow } from '@/platform'
+import { resultRoute } from '@/platform'
+import { ROUTES } from '@/routeTable'
 
-/** What the appeal form offers the contract picker above it. */
-export interface ContractPickPort {
-  takeContract(picked: { contractId: number; contractName: string }): void
+/** What the contract picker hands back to the appeal form. */
+export interface ContractPick {
+  contractId: number
+  contractName: string
 }
 
-export const CONTRACT_PICK_PORT = 'contractPickPort'
+export const CONTRACT_PICKER = resultRoute<ContractPick>()(ROUTES.selectContract)
 
-const isPort = (p: unknown): p is ContractPickPort => !!p && typeof (p as ContractPickPort).takeContract === 'function'
-
-/** Hands the chosen contract to the screen below and goes back to it. */
-export function handBackContract(contract: Contract): void {
-  const port = pageBelow()?.vm?.[CONTRACT_PICK_PORT]
-  if (isPort(port)) port.takeContract({ contractId: contract.id, contractName: contract.contractName ?? '' })
-  goBack(1)
-}
+/** Hands the chosen contract back and goes back to the form. */
+export const handBackContract = (contract: Contract): void =>
+  CONTRACT_PICKER.handBack({ contractId: contract.id, contractName: contract.contractName ?? '' })

@@ -4,6 +4,8 @@ import { db } from '@mock/db'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { fields, screenComponents } from '@/test/account'
 import DateTimePicker from '@/components/DateTimePicker/index.vue'
+import { ADDRESS_BOOK } from '@/common/addressPick'
+import { goBack } from '@/platform'
 import SellerStockUp from './sellerStockUp.vue'
 
 enableAutoUnmount(afterEach)
@@ -125,12 +127,17 @@ describe('shipment notice form', () => {
     expect(s.f.messages(['quantity', 'timeStart', 'timeEnd'])).toEqual({ timeStart: '此为必填项', timeEnd: '此为必填项' })
     await s.pick('timeStart', '2027-1-5 8:00')
     expect(s.f.message('timeStart')).toBe('')
-    // as the address book does below a screen named sellerStockUp
-    expect(s.vm.name).toBe('sellerStockUp')
-    s.vm.form.addressId = 305
-    s.vm.form.addressName = '浙江省嘉兴市海盐县西塘桥街道海港大道1555号'
+    await s.wrapper.find('[data-test="address"]').trigger('click')
+    expect(phone.calls.at(-1)).toEqual({ op: 'openForResult', route: 'pages/service/address/address', query: {} })
+    ADDRESS_BOOK.handBack({ addressId: 305, addressName: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' })
     await s.show()
-    expect(s.vm.form).toMatchObject({ quantity: '5', timeStart: '2027-1-5 8:00', addressId: 305 })
+    expect(s.vm.form).toMatchObject({ quantity: '5', timeStart: '2027-1-5 8:00', addressId: 305, addressName: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' })
+    expect(s.wrapper.find('[data-test="address"]').text()).toContain('海港大道1555号')
+    // the book left by its back arrow changes nothing
+    await s.wrapper.find('[data-test="address"]').trigger('click')
+    goBack(1)
+    await s.show()
+    expect(s.vm.form.addressId).toBe(305)
     expect(sent(DETAIL)).toHaveLength(1)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { ADDRESS_BOOK } from '@/common/addressPick'
 import { globalData } from '@/platform'
 import { answer, envelope, failed, freshStore, mountScreen, sent, until } from '@/test/utils'
 import { headerStub, settle } from '@/test/account'
@@ -119,21 +119,23 @@ describe('address book', () => {
   })
 
   it('hands a tapped row back to the take form below and leaves the boxes out of it', async () => {
-    phone.setStack([{ route: 'pages/deal/delisting/index', vm: { name: 'delisting' } }, { route: 'pages/service/address/address' }])
+    phone.setStack([{ route: 'pages/deal/delisting/index' }])
+    const picked = ADDRESS_BOOK.open()
     const { wrapper } = await openBook()
     await wrapper.findAll('.van-checkbox')[0].trigger('click')
     expect(globalData.GCheckedAddr).not.toMatchObject({ id: 301 })
     await wrapper.findAll('[data-test="address-pick"]')[1].trigger('click')
     expect(globalData.GCheckedAddr).toMatchObject({ id: 302, allAddr: '浙江省杭州市临平区运河街道博陆村码头3号泊位' })
-    expect(phone.calls.filter((c) => c.op === 'back')).toEqual([{ op: 'back', delta: 1 }])
+    await expect(picked).resolves.toEqual({ addressId: 302, addressName: '浙江省杭州市临平区运河街道博陆村码头3号泊位' })
+    expect(phone.stack.map((p) => p.route)).toEqual(['pages/deal/delisting/index'])
   })
 
-  it('writes the form of the waybill order form below', async () => {
-    const form = reactive({ addressId: '', addressName: '' })
-    phone.setStack([{ route: 'pages/service/tOrder/order', vm: { name: 'order', form } }, { route: 'pages/service/address/address' }])
+  it('opened from the member centre, a tap writes the slot and the book stays open', async () => {
+    phone.setStack([{ route: 'pages/mine/index/index', tab: true }, { route: 'pages/service/address/address' }])
     const { wrapper } = await openBook()
     await wrapper.findAll('[data-test="address-pick"]')[0].trigger('click')
-    expect(form).toEqual({ addressId: 301, addressName: '浙江省杭州市临平区东湖街道星桥北路88号' })
+    expect(globalData.GCheckedAddr).toMatchObject({ id: 301 })
+    expect(phone.calls.filter((c) => c.op !== 'open')).toEqual([])
   })
 
   it('opens the editor to add and to edit', async () => {

@@ -4,6 +4,8 @@ import { db } from '@mock/db'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { screenComponents } from '@/test/account'
 import TradeVerify from '@/components/verify/index.vue'
+import { ADDRESS_BOOK } from '@/common/addressPick'
+import { goBack } from '@/platform'
 import Order from './order.vue'
 
 enableAutoUnmount(afterEach)
@@ -132,18 +134,21 @@ describe('waybill order form', () => {
 
   it('writes a picked address once, into the row it was picked for', async () => {
     const s = await open()
+    const HAIYAN = { id: 305, allAddr: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' }
     await s.wrapper.find('[data-test="receive"]').trigger('click')
-    expect(phone.calls.at(-1)).toEqual(expect.objectContaining({ op: 'open', route: 'pages/service/address/address' }))
-    s.vm.form.addressId = 305
-    s.vm.form.addressName = '浙江省嘉兴市海盐县西塘桥街道海港大道1555号'
+    expect(phone.calls.at(-1)).toEqual({ op: 'openForResult', route: 'pages/service/address/address', query: {} })
+    ADDRESS_BOOK.handBack({ addressId: HAIYAN.id, addressName: HAIYAN.allAddr })
     await s.show()
-    expect(s.vm.model.addrList).toEqual([{ id: 305, allAddr: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' }, PAIR[1]])
-    expect(s.vm.form).toEqual({ addressId: 0, addressName: '' })
+    expect(s.vm.model.addrList).toEqual([HAIYAN, PAIR[1]])
     // back from the book without a tap, this time for the send row
     await s.wrapper.find('[data-test="send"]').trigger('click')
+    goBack(1)
     await s.show()
-    expect(s.vm.model.addrList).toEqual([{ id: 305, allAddr: '浙江省嘉兴市海盐县西塘桥街道海港大道1555号' }, PAIR[1]])
-    expect(s.vm.name).toBe('order')
+    expect(s.vm.model.addrList).toEqual([HAIYAN, PAIR[1]])
+    await s.wrapper.find('[data-test="send"]').trigger('click')
+    ADDRESS_BOOK.handBack({ addressId: PAIR[0].id, addressName: PAIR[0].allAddr })
+    await s.show()
+    expect(s.vm.model.addrList).toEqual([HAIYAN, PAIR[0]])
   })
 
   it('opens the e-waybill terms from the link without ticking the box', async () => {
