@@ -10,9 +10,12 @@ function files(dir: string): string[] {
   })
 }
 
-/** The app's own script and screen files (tests left out), by their path under `src/`, with their text. */
-export function sourceFiles(): Array<{ path: string; text: string }> {
+/**
+ * The app's own script and screen files (tests left out), by their path under `src/`, with their text;
+ * `kinds` picks other endings, e.g. `/\.(vue|css)$/` for the screens and their stylesheets.
+ */
+export function sourceFiles(kinds = /\.(ts|vue)$/): Array<{ path: string; text: string }> {
   return files(SRC)
-    .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+    .filter((f) => kinds.test(f) && !f.endsWith('.test.ts'))
     .map((f) => ({ path: relative(SRC, f), text: readFileSync(f, 'utf8') }))
 }
