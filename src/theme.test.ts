@@ -36,3 +36,12 @@ describe('colours', () => {
     expect(undefinedUses).toEqual([])
   })
 })
+
+describe('line breaking', () => {
+  it('never lets a stylesheet break between any two characters, which splits numbers ("星桥北路8" / "8号")', () => {
+    const breakAll = sourceFiles(/\.(vue|css)$/)
+      .filter((f) => /word-break:\s*break-all/.test(f.text))
+      .map((f) => f.path)
+    expect(breakAll).toEqual([])
+  })
+})
