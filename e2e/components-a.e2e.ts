@@ -184,7 +184,7 @@ describe('display rows', () => {
     await page.locator('.switch-btn__tab', { hasText: '验证码登录' }).tap()
     expect(await page.textContent('.demo__note')).toBe('当前：验证码登录')
     const bargain = page.locator('.line-row--bargain .line-row__value').first()
-    expect(await bargain.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 34, 45)')
+    expect(await bargain.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
     expect(await page.locator('.line-row__link').count()).toBe(2)
     expect(await page.locator('.flow-item__name').first().textContent()).toBe('申请提现记录2031')
     await screenshot(page, 'components-a-rows')
