@@ -181,7 +181,7 @@ describe('display rows', () => {
     const page = await phone()
     await openHarness(page, 'Rows')
     await page.waitForSelector('.switch-btn')
-    await page.locator('.switch-btn__tab', { hasText: '验证码登录' }).tap()
+    await page.locator('.screen-tabs__tab', { hasText: '验证码登录' }).tap()
     expect(await page.textContent('.demo__note')).toBe('当前：验证码登录')
     const bargain = page.locator('.line-row--bargain .line-row__value').first()
     expect(await bargain.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')

@@ -9,3 +9,8 @@ export function layoutSize(value: string | number): string {
   const units = /^(-?\d*\.?\d+)(rpx)?$/.exec(text)
   return units ? rpx(units[1]) : text
 }
+
+/** The header bar's height: the store's `customBar` once measured, the bar alone before. */
+export function headerHeight(customBar: number): string {
+  return customBar ? rpx(customBar) : '45px'
+}
