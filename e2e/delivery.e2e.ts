@@ -31,7 +31,7 @@ async function fromMemberCentre(who: { phone: string; password: string }, row: s
 const noticeList = (who: { phone: string; password: string }) => fromMemberCentre(who, '发货管理', LIST)
 
 const card = (page: Page, stockNo: string) => screen(page, LIST).locator('[data-test="notice"]', { hasText: stockNo })
-const tab = (page: Page, label: string) => screen(page, LIST).locator('[data-test="tab"]', { hasText: label })
+const tab = (page: Page, label: string) => screen(page, LIST).locator('[role="tab"]', { hasText: label })
 
 describe('shipment notices', () => {
   it('the buyer calls for 2.2 t from a contract in execution, to an address from the book', async () => {

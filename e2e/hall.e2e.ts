@@ -99,14 +99,14 @@ describe('trading hall', () => {
     expect(await page.locator(HALL).getByText('正在磋商', { exact: true }).count()).toBe(0)
     const before = (await hallRequests()).length
 
-    await page.locator(`${HALL} .hall__nav`, { hasText: '定向挂牌' }).tap()
+    await page.locator(`${HALL} .screen-tabs__tab`, { hasText: '定向挂牌' }).tap()
     await page.locator(HALL).getByText('请先登录账号！').waitFor()
     expect(await page.locator(`${HALL} .hall__row`).count()).toBe(0)
     await page.waitForTimeout(300)
     expect(await hallRequests()).toHaveLength(before)
     await screenshot(page, 'hall-directed-logged-out')
 
-    await page.locator(`${HALL} .hall__nav`, { hasText: '公开挂牌' }).tap()
+    await page.locator(`${HALL} .screen-tabs__tab`, { hasText: '公开挂牌' }).tap()
     const back = await lastHallRequest(before + 1)
     expect(back.entityParam).toMatchObject({ offerType: 1, qualified: false, negotiation: false })
     await page.locator(`${HALL} .hall__row`).nth(9).waitFor()

@@ -16,7 +16,9 @@ const TALK = 'pages/deal/talk/index'
 const listings = (page: Page) => screen(page, LISTINGS)
 const cards = (page: Page) => listings(page).locator('[data-test="list-item"]')
 const takeCards = (page: Page) => listings(page).locator('[data-test="delist-item"]')
-const tab = (page: Page, test: 'main-tab' | 'state-tab', text: string) => listings(page).locator(`[data-test="${test}"]`, { hasText: text })
+// the main tabs' own line, and the state tabs drawn under it
+const TAB_ROWS = { 'main-tab': '[data-test="main-tabs"] > .screen-tabs__line > .screen-tabs__tab', 'state-tab': '[data-test="state-tabs"] .screen-tabs__tab' }
+const tab = (page: Page, row: keyof typeof TAB_ROWS, text: string) => listings(page).locator(TAB_ROWS[row], { hasText: text })
 
 /** Logs in and opens "挂牌摘牌" from the member centre. */
 async function myListings(): Promise<Page> {
@@ -32,7 +34,7 @@ describe('my listings and takes', () => {
     const page = await phonePage(browser())
     await logInAtHall(page)
     await openForm(page, '公开挂牌')
-    await form(page).locator('.van-tab', { hasText: '卖' }).tap()
+    await form(page).locator('.screen-tabs__tab', { hasText: '卖' }).tap()
     await chooseGoods(page, '机制砂', '中砂', '混凝土用')
     await fillTerms(page, { price: '61.5', quantity: '880', perDay: '100', rate: '5' })
     await pickStartTomorrow(page)
@@ -99,8 +101,8 @@ describe('my listings and takes', () => {
     const page = await myListings()
     await tab(page, 'main-tab', '我的摘牌').tap()
     await takeCards(page).nth(1).waitFor()
-    expect(await tab(page, 'state-tab', '已完成').getAttribute('class')).toContain('my-listings__state--active')
-    expect(await listings(page).locator('[data-test="state-tab"]').count()).toBe(1)
+    expect(await tab(page, 'state-tab', '已完成').getAttribute('aria-selected')).toBe('true')
+    expect(await listings(page).locator(TAB_ROWS['state-tab']).count()).toBe(1)
     await screenshot(page, 'listing-takes')
 
     await takeCards(page).nth(1).tap()
@@ -126,7 +128,7 @@ describe('my listings and takes', () => {
     await onScreen(page, LISTINGS)
     await tab(page, 'main-tab', '我的挂牌').tap()
     await cards(page).nth(4).waitFor()
-    expect(await tab(page, 'state-tab', '未完成').getAttribute('class')).toContain('my-listings__state--active')
+    expect(await tab(page, 'state-tab', '未完成').getAttribute('aria-selected')).toBe('true')
   })
 
   it('opens the thread of a directed listing from its card', async () => {

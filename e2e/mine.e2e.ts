@@ -90,7 +90,7 @@ describe('member centre', () => {
     await box.locator('button', { hasText: '关闭' }).tap()
     await box.waitFor({ state: 'hidden' })
     await expect.poll(() => notices.locator('.notice-row__icon').first().getAttribute('src')).toContain('message_read')
-    await notices.locator('.switch-btn__tab', { hasText: '公告消息' }).tap()
+    await notices.locator('.screen-tabs__tab', { hasText: '公告消息' }).tap()
     await notices.locator('.notice-row__title', { hasText: '关于元旦期间交易服务安排的公告' }).waitFor()
     expect(await notices.locator('.notices__read-all').count()).toBe(0)
     await screenshot(page, 'mine-announcements')

@@ -19,7 +19,7 @@ describe('publishing a listing', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'release-public')
 
-    await form(page).locator('.van-tab', { hasText: '卖' }).tap()
+    await form(page).locator('.screen-tabs__tab', { hasText: '卖' }).tap()
     expect(await row(page, 'address').locator('.t-form__label').textContent()).toContain('发货地址')
     expect(await row(page, 'price').locator('.t-form__label').textContent()).toContain('矿山价')
     await chooseGoods(page, '机制砂', '中砂', '混凝土用', 'release-goods')
@@ -59,7 +59,7 @@ describe('publishing a listing', () => {
     // the hall finds it under the member's company
     await page.goBack()
     await onScreen(page, HALL)
-    await screen(page, HALL).locator('.hall__search-box input').fill(COMPANY)
+    await screen(page, HALL).locator('.search-box input').fill(COMPANY)
     await button(page, HALL, '搜索').tap()
     const card = screen(page, HALL).locator('.gravel-item', { hasText: '机制砂 / 中砂 / 混凝土用' })
     await card.waitFor()
@@ -81,11 +81,11 @@ describe('publishing a listing', () => {
     await onScreen(page, PICKER)
     const picker = screen(page, PICKER)
     await picker.locator('[data-test="supplier-row"]').nth(9).waitFor()
-    expect(await picker.locator('.van-tab--active').textContent()).toContain('全部供应商')
+    expect(await picker.locator('.screen-tabs__tab--active').textContent()).toContain('全部供应商')
     // never the member's own company
     expect(await picker.locator('[data-test="supplier-row"]', { hasText: COMPANY }).count()).toBe(0)
     await screenshot(page, 'release-picker-all')
-    await picker.locator('.van-tab', { hasText: '合格供应商' }).tap()
+    await picker.locator('.screen-tabs__tab', { hasText: '合格供应商' }).tap()
     await picker.locator('[data-test="supplier-row"]', { hasText: '宁波北仑矿业发展有限公司' }).waitFor()
     expect(await picker.locator('[data-test="supplier-row"]').count()).toBe(12)
     await picker.locator('[data-test="supplier-row"]', { hasText: '宁波北仑矿业发展有限公司' }).locator('.van-checkbox').tap()

@@ -27,7 +27,7 @@ export async function logInAtHall(page: Page) {
 
 export async function openForm(page: Page, tab: '公开挂牌' | '定向挂牌') {
   if (tab === '定向挂牌') {
-    await screen(page, HALL).locator('.hall__nav', { hasText: '定向挂牌' }).tap()
+    await screen(page, HALL).locator('.screen-tabs__tab', { hasText: '定向挂牌' }).tap()
     await page.waitForTimeout(300)
   }
   await button(page, HALL, '发布挂牌').tap()

@@ -67,7 +67,7 @@ describe('reconciliation and settlement', () => {
     await onScreen(payer, MINE)
     await menuRow(payer, '结算管理').tap()
     await onScreen(payer, LIST)
-    await screen(payer, LIST).locator('.settlements__tab', { hasText: '待结算' }).tap()
+    await screen(payer, LIST).locator('.screen-tabs__tab', { hasText: '待结算' }).tap()
     const created = cards(payer).filter({ hasText: '湖州南浔建材有限公司' })
     await created.first().tap()
     await onScreen(payer, BILL)

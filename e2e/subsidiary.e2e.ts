@@ -24,8 +24,8 @@ const memberOn = (member: { id: number }, route: string) => loggedIn(browser(), 
 const dialog = shownDialog
 
 async function search(page: Page, keyword: string) {
-  await screen(page, PICKER).locator('.van-search input').fill(keyword)
-  await screen(page, PICKER).locator('[data-test="search"]').tap()
+  await screen(page, PICKER).locator('.search-box input').fill(keyword)
+  await screen(page, PICKER).locator('.search-box__action').tap()
 }
 
 const input = (page: Page, key: string) => screen(page, CONFIRM).locator(`input[name="${key}"]`)
@@ -109,7 +109,7 @@ describe('the parent managing its subsidiaries', () => {
     const [changed] = await callsTo('/user/web/subcompany/upt', 1)
     expect(changed).toMatchObject({ id: 3101, fatherPay: true, fatherReceive: true })
 
-    await screen(page, MANAGE).locator('.subsidiary__tab', { hasText: '待审核' }).tap()
+    await screen(page, MANAGE).locator('.screen-tabs__tab', { hasText: '待审核' }).tap()
     const waiting = rows.filter({ hasText: '杭州临平砂石贸易有限公司塘栖分公司' })
     await waiting.waitFor()
     await screenshot(page, 'subsidiary-manage-waiting')
@@ -125,7 +125,7 @@ describe('the parent managing its subsidiaries', () => {
     await onScreen(page, MANAGE)
     await expect.poll(() => rows.count()).toBe(0)
 
-    await screen(page, MANAGE).locator('.subsidiary__tab', { hasText: '已审核' }).tap()
+    await screen(page, MANAGE).locator('.screen-tabs__tab', { hasText: '已审核' }).tap()
     const handled = rows.filter({ hasText: '杭州临平砂石贸易有限公司塘栖分公司' })
     await handled.waitFor()
     expect(await handled.locator('.sub-row__state').textContent()).toContain('已拒绝')

@@ -15,7 +15,7 @@ const CONTRACT = 'pages/mine/contractList/contractDetail'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-const tab = (page: Page, text: string) => screen(page, DETAILS).locator('.supplier__tab', { hasText: text })
+const tab = (page: Page, text: string) => screen(page, DETAILS).locator('.screen-tabs__tab', { hasText: text })
 
 describe('qualified suppliers', () => {
   it('reads a supplier, its listings and shared trades, blacklists it and takes it off the blacklist again', async () => {

@@ -40,9 +40,9 @@ async function loggedIn(who: { phone: string; password: string }): Promise<Page>
 async function openDirected(page: Page, company = PARTY_NAME, text = '76.5') {
   await page.locator(`[data-tab="${HALL}"]`).tap()
   await onScreen(page, HALL)
-  await screen(page, HALL).locator('.hall__nav', { hasText: '定向挂牌' }).tap()
-  await screen(page, HALL).locator('.hall__search-box input').fill(company)
-  await screen(page, HALL).locator('.hall__search-action').tap()
+  await screen(page, HALL).locator('.screen-tabs__tab', { hasText: '定向挂牌' }).tap()
+  await screen(page, HALL).locator('.search-box input').fill(company)
+  await screen(page, HALL).locator('.search-box__action').tap()
   await screen(page, HALL).locator('.hall__row', { hasText: company }).filter({ hasText: text }).first().tap()
   await onScreen(page, DETAIL)
   await screen(page, DETAIL).locator('.line-row').first().waitFor()

@@ -39,7 +39,7 @@ async function hall(options: { login?: boolean; position?: boolean } = {}) {
     if (text.includes('↑') || text.includes('↓')) {
       await screen.wrapper.find('.hall__sort-title').trigger('click')
     }
-    const el = screen.wrapper.findAll('.hall__nav, .hall__filter, .hall__box, button, .hall__sort-option').find((e) => e.text() === text)
+    const el = screen.wrapper.findAll('.screen-tabs__tab, .hall__filter, .hall__box, button, .hall__sort-option').find((e) => e.text() === text)
     if (!el) throw new Error(`nothing reads ${text}`)
     await el.trigger('click')
     await settled()
@@ -223,7 +223,7 @@ describe('trading hall query', () => {
     await screen.load()
     await vi.waitFor(() => expect(screen.wrapper.findAll('.gravel-item').length).toBeGreaterThan(0))
     expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([2])
-    expect(screen.wrapper.find('.hall__nav--on').text()).toBe('定向挂牌')
+    expect(screen.wrapper.find('.screen-tabs__tab--active').text()).toBe('定向挂牌')
     expect(takeHallAsk()).toBeNull()
   })
 

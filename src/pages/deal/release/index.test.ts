@@ -38,7 +38,7 @@ async function open(query: Record<string, string> = { offerType: '1' }) {
     await settle()
   }
   const tab = async (text: string) => {
-    await w.findAll('.van-tab').find((t) => t.text() === text)!.trigger('click')
+    await w.findAll('.screen-tabs__tab').find((t) => t.text() === text)!.trigger('click')
     await settle()
   }
   const radio = async (text: string) => {

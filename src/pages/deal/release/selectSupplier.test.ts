@@ -36,12 +36,12 @@ async function open(checkboxGroup = '[]') {
     await settle()
   }
   const tab = async (text: string) => {
-    await w.findAll('.van-tab').find((t) => t.text() === text)!.trigger('click')
+    await w.findAll('.screen-tabs__tab').find((t) => t.text() === text)!.trigger('click')
     await settle()
   }
   const search = async (text: string) => {
-    await w.find('.van-search input').setValue(text)
-    await w.find('[data-test="search"]').trigger('click')
+    await w.find('.search-box input').setValue(text)
+    await w.find('.search-box__action').trigger('click')
     await settle()
   }
   const next = async () => {
@@ -54,7 +54,7 @@ async function open(checkboxGroup = '[]') {
 describe('supplier picker', () => {
   it('opens on all suppliers, twenty a page, without the member\'s own company', async () => {
     const p = await open()
-    expect(p.wrapper.find('.van-tab--active').text()).toBe('全部供应商')
+    expect(p.wrapper.find('.screen-tabs__tab--active').text()).toBe('全部供应商')
     expect(sent(ALL_PATH)).toEqual([{ entityParam: {}, pageNo: 1, pageSize: 20 }])
     expect(p.names()).toHaveLength(19)
     expect(p.names()).not.toContain(OWN)
@@ -118,8 +118,8 @@ describe('supplier picker', () => {
 
   it('searches only on "搜索", under each tab\'s own key, and keeps the text across tabs', async () => {
     const p = await open()
-    await p.wrapper.find('.van-search input').setValue('湖州')
-    await p.wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
+    await p.wrapper.find('.search-box input').setValue('湖州')
+    await p.wrapper.find('.search-box input').trigger('keypress', { keyCode: 13 })
     await settle()
     expect(sent(ALL_PATH)).toHaveLength(1)
     await p.search('湖州')
@@ -136,7 +136,7 @@ describe('supplier picker', () => {
     const p = await open()
     answer(ALL_PATH, envelope({ list: [{ id: 2150, name: '迟到的供应商' }] }), { times: 1, delay: 150 })
     await p.search('')
-    const tabs = p.wrapper.findAll('.van-tab')
+    const tabs = p.wrapper.findAll('.screen-tabs__tab')
     await tabs[0].trigger('click')
     await settle()
     await new Promise((r) => setTimeout(r, 200))

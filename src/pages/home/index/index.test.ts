@@ -333,7 +333,7 @@ describe('news', () => {
     expect(wrapper.findAll('.headline')).toHaveLength(5)
     await wrapper.findAll('.headline')[2].trigger('click')
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/home/informationDetail/index', query: { index: '2' } }])
-    await wrapper.findAll('.news__tab')[1].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     expect(wrapper.findAll('.flash')).toHaveLength(7)
     await wrapper.find('.flash').trigger('click')
     expect(phone.calls).toHaveLength(1)

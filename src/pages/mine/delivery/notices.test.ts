@@ -27,7 +27,7 @@ const cards = (w: any) => w.findAll('[data-test="notice"]')
 const card = (w: any, stockNo: string) => cards(w).find((c: any) => c.text().includes(stockNo))
 const buttonTexts = (c: any) => c.findAll('.notice-card__actions button').map((b: any) => b.text())
 const tabTo = async (w: any, i: number) => {
-  await w.findAll('[data-test="tab"]')[i].trigger('click')
+  await w.findAll('.screen-tabs__tab')[i].trigger('click')
   await settle()
 }
 

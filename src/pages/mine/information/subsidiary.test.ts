@@ -34,8 +34,8 @@ async function open(screen: Component, memberId: number, user: UserInfo, query?:
 describe('parent picker', () => {
   const openPicker = () => open(SelectParent, 1003, { kycStatus: -1 })
   const search = async (w: any, keyword: string) => {
-    await w.find('.van-search input').setValue(keyword)
-    await w.find('[data-test="search"]').trigger('click')
+    await w.find('.search-box input').setValue(keyword)
+    await w.find('.search-box__action').trigger('click')
     await settle()
   }
   const rowNames = (w: any) => w.findAll('[data-test="parent-row"]').map((r: any) => r.text())
@@ -47,7 +47,7 @@ describe('parent picker', () => {
     expect(wrapper.find('.mescroll__footer').exists()).toBe(false)
     expect(wrapper.find('.mescroll__empty').exists()).toBe(false)
     await search(wrapper, '   ')
-    await wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
+    await wrapper.find('.search-box input').trigger('keypress', { keyCode: 13 })
     await settle()
     expect(sent(SELECT)).toEqual([])
     expect(phone.toasts.map((t) => t.title)).toEqual(['请输入公司全称搜索', '请输入公司全称搜索'])
@@ -83,8 +83,8 @@ describe('parent picker', () => {
   it('drops the reply to an older keyword', async () => {
     answer(SELECT, envelope({ list: [{ id: 1, name: '旧关键字的公司' }] }), { times: 1, delay: 150 })
     const { wrapper } = await openPicker()
-    await wrapper.find('.van-search input').setValue('旧')
-    await wrapper.find('[data-test="search"]').trigger('click')
+    await wrapper.find('.search-box input').setValue('旧')
+    await wrapper.find('.search-box__action').trigger('click')
     await until(() => sent(SELECT).length === 1)
     await search(wrapper, PARENT.name)
     await new Promise((r) => setTimeout(r, 200))

@@ -9,6 +9,9 @@ enableAutoUnmount(afterEach)
 
 const MY_PAGE = '/offer/web/offer/order/my/page'
 const MY_TAKES = '/take/web/order/myTakeRec'
+// the main tabs' own line, and the state tabs drawn under it
+const MAIN_TABS = '[data-test="main-tabs"] > .screen-tabs__line > .screen-tabs__tab'
+const STATE_TABS = '[data-test="state-tabs"] .screen-tabs__tab'
 
 async function open() {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
@@ -23,9 +26,9 @@ async function open() {
   }
   return {
     ...screen,
-    main: (text: string) => tap('[data-test="main-tab"]', text),
-    state: (text: string) => tap('[data-test="state-tab"]', text),
-    states: () => w.findAll('[data-test="state-tab"]').map((t) => [t.text(), t.classes().includes('my-listings__state--active')]),
+    main: (text: string) => tap(MAIN_TABS, text),
+    state: (text: string) => tap(STATE_TABS, text),
+    states: () => w.findAll(STATE_TABS).map((t) => [t.text(), t.attributes('aria-selected') === 'true']),
     listings: () => w.findAll('[data-test="list-item"]'),
     takes: () => w.findAll('[data-test="delist-item"]'),
   }
@@ -82,7 +85,7 @@ describe('my listings and takes', () => {
     answer(MY_PAGE, envelope({ list: late }), { times: 1, delay: 150 })
     const screen = await mountScreen(MyListings, { pinia, stubs: { GHeader: headerStub }, components: { 'mescroll-list': MescrollList }, attachTo: document.body })
     const w = screen.wrapper
-    await w.findAll('[data-test="main-tab"]')[1].trigger('click')
+    await w.findAll(MAIN_TABS)[1].trigger('click')
     await new Promise((r) => setTimeout(r, 200))
     await settle()
     expect(sent(MY_PAGE)).toHaveLength(1)

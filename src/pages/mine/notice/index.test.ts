@@ -30,7 +30,7 @@ async function open() {
     titles: () => w.findAll('.notice-row__title').map((t) => t.text()),
     icons: () => w.findAll('.notice-row__icon').map((i) => i.attributes('src')!.replace('/bundled/static/image/mine/', '')),
     tab: async (text: '站内消息' | '公告消息') => {
-      await w.findAll('.switch-btn__tab').find((b) => b.text() === text)!.trigger('click')
+      await w.findAll('.screen-tabs__tab').find((b) => b.text() === text)!.trigger('click')
       await settle()
     },
     readAll: () => w.find('.notices__read-all'),
@@ -96,7 +96,7 @@ describe('notices', () => {
   it('a tap on the active tab empties the rows and loads page 1 again', async () => {
     const s = await open()
     answer(MESSAGES, envelope({ list: [] }), { times: 1, delay: 100 })
-    await s.wrapper.findAll('.switch-btn__tab')[0].trigger('click')
+    await s.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await s.wrapper.vm.$nextTick()
     expect(s.rows()).toHaveLength(0)
     await settle()
@@ -107,7 +107,7 @@ describe('notices', () => {
   it('drops a late page of the tab the member left', async () => {
     const s = await open()
     answer(MESSAGES, envelope({ list: [{ id: 1, title: '迟到的消息', content: '', createDate: 0, hasRead: false }] }), { times: 1, delay: 150 })
-    await s.wrapper.findAll('.switch-btn__tab')[0].trigger('click')
+    await s.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await s.tab('公告消息')
     await settle()
     expect(s.titles()).not.toContain('迟到的消息')

@@ -96,7 +96,7 @@ describe('blacklist', () => {
 describe('supplier details', () => {
   const QUERY = { id: '2104', supplierName: '宁波北仑矿业发展有限公司' }
   const tab = async (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => {
-    await w.findAll('.supplier__tab').find((b) => b.text() === text)!.trigger('click')
+    await w.findAll('.screen-tabs__tab').find((b) => b.text() === text)!.trigger('click')
     await settle()
   }
   // a member who passes every gate step but the qualified-suppliers one
@@ -138,7 +138,7 @@ describe('supplier details', () => {
   it('drops a late listings page once the member left the tab', async () => {
     const { wrapper } = await open(Details, QUERY)
     answer(MAP_PAGE, envelope({ list: [{ id: 99999, status: 1 }] }), { times: 1, delay: 120 })
-    await wrapper.findAll('.supplier__tab')[1].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await until(() => sent(MAP_PAGE).length === 1)
     await tab(wrapper, '交易记录')
     await new Promise((r) => setTimeout(r, 160))

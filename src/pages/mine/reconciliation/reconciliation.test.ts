@@ -214,8 +214,8 @@ describe('settlement-user picker', () => {
   it('asks for the whole list on every load and replaces the rows; the keyword is not sent', async () => {
     const { wrapper } = await open(SelectUser)
     expect(wrapper.findAll('[data-test="settle-user"]').map((r) => r.text())).toEqual(['湖州南浔建材有限公司', '浙江鼎力建材有限公司'])
-    await wrapper.find('.van-search input').setValue('浙江')
-    await wrapper.find('.settle-users__action').trigger('click')
+    await wrapper.find('.search-box input').setValue('浙江')
+    await wrapper.find('.search-box__action').trigger('click')
     await settle()
     expect(sent(USERS)).toEqual([{}, {}])
     expect(wrapper.findAll('[data-test="settle-user"]')).toHaveLength(2)

@@ -35,11 +35,11 @@ describe('settlement list', () => {
   it('lists each tab by its status, marks a closed bill and reloads on every show', async () => {
     const { wrapper, show } = await open(Settlements)
     expect(sent('/capital/web/Settle/page')).toEqual([{ entityParam: { status: 1 }, pageNo: 1, pageSize: 10 }])
-    await wrapper.findAll('.settlements__tab')[2].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[2].trigger('click')
     await settle()
     expect(sent('/capital/web/Settle/page').at(-1)).toEqual({ entityParam: { status: 3 }, pageNo: 1, pageSize: 10 })
     expect(wrapper.findAll('[data-test="settle-card"] .settlements__closed').map((b) => b.text())).toEqual(['已关闭'])
-    await wrapper.findAll('.settlements__tab')[1].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await settle()
     // an objected bill that is not finished: the divider, no button
     expect(wrapper.findAll('.settlements__divider')).toHaveLength(1)
@@ -51,7 +51,7 @@ describe('settlement list', () => {
 
   it('opens a bill with its fields as the query; a reason cannot add keys', async () => {
     const { wrapper } = await open(Settlements)
-    await wrapper.findAll('.settlements__tab')[2].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[2].trigger('click')
     await settle()
     await wrapper.findAll('[data-test="settle-card"]')[0].trigger('click')
     const opened = phone.calls[0]
@@ -181,11 +181,11 @@ describe('payables and receivables list', () => {
   it('lists receivables only under "应收款", filters by tab and reloads when the chosen tab is tapped', async () => {
     const { wrapper } = await open(DueList, { title: '应收款' })
     expect(sent('/capital/web/accrual/receiptPage')).toEqual([{ entityParam: { status: 0 }, pageNo: 1, pageSize: 10 }])
-    expect(wrapper.findAll('.due__tab').map((t) => t.text())).toEqual(['应收款', '已完成'])
-    await wrapper.findAll('.due__tab')[0].trigger('click')
+    expect(wrapper.findAll('.screen-tabs__tab').map((t) => t.text())).toEqual(['应收款', '已完成'])
+    await wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await settle()
     expect(sent('/capital/web/accrual/receiptPage')).toHaveLength(2)
-    await wrapper.findAll('.due__tab')[1].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await settle()
     expect(sent('/capital/web/accrual/receiptPage').at(-1)).toMatchObject({ entityParam: { status: 1 } })
     const noTitle = await open(DueList)

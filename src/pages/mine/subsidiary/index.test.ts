@@ -33,7 +33,7 @@ async function open(screen: Component, query?: Record<string, string>) {
 
 const rows = (w: any) => w.findAll('[data-test="sub-row"]')
 const tab = async (w: any, name: string) => {
-  await w.findAll('.subsidiary__tab').find((t: any) => t.text() === name).trigger('click')
+  await w.findAll('.screen-tabs__tab').find((t: any) => t.text() === name).trigger('click')
   await settle()
 }
 const tapIn = async (row: any, text: string) => {
@@ -79,7 +79,7 @@ describe('subsidiary management', () => {
     await tab(wrapper, '待审核')
     expect(rows(wrapper)).toHaveLength(0)
     answer(WAIT, envelope({ list: [{ id: 9, itemValueDTOList: [{ authItemId: 'name', value: '迟到的申请' }] }] }), { times: 1, delay: 150 })
-    await wrapper.findAll('.subsidiary__tab')[1].trigger('click')
+    await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await until(() => sent(WAIT).length === 2)
     await tab(wrapper, '子公司列表')
     await new Promise((r) => setTimeout(r, 200))
@@ -97,7 +97,7 @@ describe('subsidiary management', () => {
     expect(rows(wrapper).length).toBeGreaterThan(0)
     const asked = sent(path).length
     answer(path, failed('查询失败'), { times: 1, delay: 60 })
-    await wrapper.findAll('.subsidiary__tab').find((t: any) => t.text() === to)!.trigger('click')
+    await wrapper.findAll('.screen-tabs__tab').find((t: any) => t.text() === to)!.trigger('click')
     await nextTick()
     expect(rows(wrapper)).toHaveLength(0)
     await until(() => phone.toasts.length > 0)
