@@ -144,6 +144,21 @@ describe('supplier picker', () => {
     expect(p.names()).toEqual(QUALIFIED)
   })
 
+  it('empties the rows at once on a tab change, and keeps them empty when the new tab\'s page fails', async () => {
+    const p = await open()
+    expect(p.names()).toHaveLength(19)
+    answer(QUALIFIED_PATH, failed('服务繁忙'), { times: 1, delay: 60 })
+    await p.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
+    await p.wrapper.vm.$nextTick()
+    expect(p.names()).toEqual([])
+    await until(() => phone.toasts.length > 0)
+    await settle()
+    expect(p.names()).toEqual([])
+    // the tab already chosen asks nothing
+    await p.tab('合格供应商')
+    expect(sent(QUALIFIED_PATH)).toHaveLength(1)
+  })
+
   it('keeps its rows when a page fails', async () => {
     const p = await open()
     answer(ALL_PATH, failed('服务繁忙'), { times: 1 })

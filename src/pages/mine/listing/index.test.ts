@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import MyListings from './index.vue'
@@ -92,6 +93,30 @@ describe('my listings and takes', () => {
     expect(w.findAll('[data-test="list-item"]')).toHaveLength(0)
     expect(w.text()).not.toContain('迟到的挂牌')
     expect(w.findAll('[data-test="delist-item"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the state tab "已完成"', STATE_TABS, '已完成', MY_PAGE],
+    ['the main tab "我的摘牌"', MAIN_TABS, '我的摘牌', MY_TAKES],
+  ])('on %s the rows go at once, and stay gone when its page fails', async (_, tabs, text, path) => {
+    const s = await open()
+    expect(s.listings().length).toBeGreaterThan(0)
+    answer(path, failed('服务繁忙'), { times: 1, delay: 60 })
+    await s.wrapper.findAll(tabs).find((t) => t.text() === text)!.trigger('click')
+    await nextTick()
+    expect(s.listings()).toHaveLength(0)
+    await until(() => phone.toasts.length > 0)
+    await settle()
+    expect(s.listings()).toHaveLength(0)
+    expect(s.takes()).toHaveLength(0)
+  })
+
+  it('a tap on the tab already chosen asks nothing and keeps the rows', async () => {
+    const s = await open()
+    await s.main('我的挂牌')
+    await s.state('未完成')
+    expect(sent(MY_PAGE)).toHaveLength(1)
+    expect(s.listings()).toHaveLength(5)
   })
 
   it('keeps its rows when a page fails', async () => {
