@@ -14,6 +14,8 @@ export interface Canned {
   /** Answer only this many times (default: until reset). */
   times?: number
   delay?: number
+  /** Called as a request takes this reply, which goes out once the promise settles (a test's held reply). */
+  hold?: () => Promise<unknown>
 }
 
 function fresh() {
@@ -28,6 +30,8 @@ export const db = {
   resetTokens: new Map<string, number>(),
   requests: [] as Recorded[],
   canned: new Map<string, Canned[]>(),
+  /** Requests waiting at a hold. */
+  holding: new Set<Recorded>(),
 }
 
 export function resetDb(): void {
@@ -36,6 +40,7 @@ export function resetDb(): void {
   db.resetTokens = new Map()
   db.requests = []
   db.canned = new Map()
+  db.holding = new Set()
 }
 
 resetDb()

@@ -45,9 +45,16 @@ import { userSuppliers } from './user/suppliers'
 const front = http.post('*', async ({ request }) => {
   const path = new URL(request.url).pathname
   const body = await request.clone().json().catch(() => ({}))
-  db.requests.push({ path, body, headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])) })
+  const recorded = { path, body, headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])) }
+  db.requests.push(recorded)
   const canned = takeCanned(path)
   if (!canned) return undefined
+  if (canned.hold) {
+    const holding = db.holding
+    holding.add(recorded)
+    await canned.hold()
+    holding.delete(recorded)
+  }
   if (canned.delay) await delay(canned.delay)
   const status = canned.status ?? 200
   return typeof canned.body === 'string'

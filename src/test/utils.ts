@@ -23,9 +23,44 @@ export function freshStore(login?: { token: string; memberId: number }): { pinia
   return { pinia, store }
 }
 
-/** "This path answers this envelope" for the next call(s). */
-export function answer(path: string, body: unknown, extra: Omit<Canned, 'body'> = {}): void {
-  cannedAnswer(path, { body, ...extra })
+type CannedExtra = Omit<Canned, 'body' | 'hold'>
+
+/** A reply the stand-in server keeps back until the test lets it go. */
+export interface Held {
+  /** The request has reached the server and waits. */
+  readonly arrived: boolean
+  /** Once the request has arrived, sends the reply and waits as `settle` does. */
+  release(): Promise<void>
+}
+
+/**
+ * "This path answers this envelope" for the next call(s). With `hold` the next call only
+ * (unless `times` says more) waits for `release()`, so a test puts replies in the order it claims.
+ */
+export function answer(path: string, body: unknown, extra: CannedExtra & { hold: true }): Held
+export function answer(path: string, body: unknown, extra?: CannedExtra & { hold?: false }): void
+export function answer(path: string, body: unknown, { hold, ...extra }: CannedExtra & { hold?: boolean } = {}): Held | void {
+  if (!hold) {
+    cannedAnswer(path, { body, ...extra })
+    return
+  }
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let arrived = false
+  const take = () => ((arrived = true), gate)
+  cannedAnswer(path, { body, times: 1, ...extra, hold: take })
+  return {
+    get arrived() {
+      return arrived
+    },
+    async release() {
+      await until(() => arrived).catch(() => {
+        throw new Error(`no call to ${path} took the held reply`)
+      })
+      open()
+      await settle()
+    },
+  }
 }
 
 export const envelope = (data: unknown = null, message = '操作成功') => ({ success: true, code: 200, message, data })
@@ -79,23 +114,31 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
   }
 }
 
-/** Waits until every call to the stand-in server has its reply and the screen has taken it in. */
+// Kept from before any test fakes the clock: the waits below run in real time whatever is faked.
+const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now.bind(Date)
+const turn = () => new Promise<void>((r) => realSetTimeout(r, 5))
+
+/**
+ * Waits until every call to the stand-in server has its reply and the screen has taken it in;
+ * a held reply stays open until its `release()`.
+ */
 export async function settle(ms = 2000): Promise<void> {
-  const end = Date.now() + ms
+  const end = realNow() + ms
   for (let quiet = 0; quiet < 2; ) {
-    if (Date.now() > end) throw new Error('calls still open')
-    await new Promise((r) => setTimeout(r, 5))
+    if (realNow() > end) throw new Error('calls still open')
+    await turn()
     await flushPromises()
-    quiet = openCallCount() === 0 ? quiet + 1 : 0
+    quiet = openCallCount() === db.holding.size ? quiet + 1 : 0
   }
 }
 
-/** Waits in real time until `done` holds, as replies arrive (works beside faked intervals). */
+/** Waits in real time until `done` holds, as replies arrive (works beside a faked clock). */
 export async function until(done: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
+  const end = realNow() + ms
   while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 5))
+    if (realNow() > end) throw new Error('timed out waiting')
+    await turn()
     await flushPromises()
   }
 }
@@ -105,9 +148,9 @@ export async function until(done: () => boolean, ms = 2000): Promise<void> {
  * shows, without moving the faked clock.
  */
 export async function untilToast(ms = 2000): Promise<void> {
-  const end = Date.now() + ms
+  const end = realNow() + ms
   while (!phone.toasts.length) {
-    if (Date.now() > end) throw new Error('no toast')
+    if (realNow() > end) throw new Error('no toast')
     await new Promise((r) => setImmediate(r))
     await flushPromises()
   }

@@ -84,13 +84,11 @@ describe('take form address', () => {
   })
 
   it('keeps a pick when the default address answers after it', async () => {
-    answer('/basic/web/address/findByLabel', envelope([{ id: 999, allAddr: '迟到的默认地址' }]), { delay: 30, times: 1 })
-    const { wrapper, ctx } = await open()
+    const late = answer('/basic/web/address/findByLabel', envelope([{ id: 999, allAddr: '迟到的默认地址' }]), { hold: true })
+    const { wrapper, show } = await open()
     globalData.GCheckedAddr = { id: 305, allAddr: '嘉兴海盐' }
-    const { runHooks } = await import('@/platform/lifecycle')
-    runHooks(ctx, 'show')
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    await show()
+    await late.release()
     expect(shownIds(wrapper)).toEqual([305])
   })
 
