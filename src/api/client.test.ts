@@ -127,7 +127,7 @@ describe('loading indicator', () => {
   it('shows only for calls still open after 800 ms and hides when none is open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     freshStore()
-    answer(PATH, envelope(1), { delay: 1200, times: 1 })
+    const held = answer(PATH, envelope(1), { hold: true })
     const slow = post(PATH)
     const fast = post(PATH)
     await vi.advanceTimersByTimeAsync(100)
@@ -135,7 +135,7 @@ describe('loading indicator', () => {
     expect(phone.loading.shown).toBe(0)
     await vi.advanceTimersByTimeAsync(750)
     expect(phone.loading).toMatchObject({ shown: 1, visible: true, title: '请求中...' })
-    await vi.advanceTimersByTimeAsync(400)
+    await held.release()
     await slow
     expect(phone.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
   })

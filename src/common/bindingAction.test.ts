@@ -58,12 +58,13 @@ describe('binding action', () => {
   })
 
   it('stays on the screen after a failed call or a refused reply, with the button free', async () => {
+    vi.useFakeTimers()
     const { kit } = host()
     const leave = { back: 1 }
     expect(await kit().run({ send: () => Promise.reject(new CallFailed('x')), leave })).toBe(false)
     expect(await kit().run({ send: async () => ok('', 500), accept: (r) => r.code == 200, leave })).toBe(false)
     expect(kit().busy.value).toBe(false)
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.runAllTimersAsync()
     expect(phone.calls).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { comFun, gateThen, type GateResult } from './gate'
-import { answer, envelope, failed, flushPromises, freshStore } from '@/test/utils'
+import { answer, envelope, failed, flushPromises, freshStore, settle } from '@/test/utils'
 
 interface Member {
   token: string
@@ -128,11 +128,12 @@ describe('gateThen', () => {
 
   it('opens the e-contract page only after the certification page has loaded', async () => {
     const { store } = freshStore({ token: 'tk-1001', memberId: 1001 })
-    answer('/bus/web/auth/commit', envelope({ id: 9, url: 'https://sign.example.com/auth/9' }), { delay: 50 })
+    const page = answer('/bus/web/auth/commit', envelope({ id: 9, url: 'https://sign.example.com/auth/9' }), { hold: true })
     gateThen(blocked(7), () => undefined)
-    await flushPromises()
+    await settle()
     expect(phone.calls).toEqual([])
-    await expect.poll(() => phone.calls).toEqual([expect.objectContaining({ op: 'open', route: 'pages/deal/authCommit/index' })])
+    await page.release()
+    expect(phone.calls).toEqual([expect.objectContaining({ op: 'open', route: 'pages/deal/authCommit/index' })])
     expect(store.authCommitInfo).toEqual({ id: 9, url: 'https://sign.example.com/auth/9' })
   })
 
@@ -140,8 +141,8 @@ describe('gateThen', () => {
     freshStore({ token: 'tk-1001', memberId: 1001 })
     answer('/bus/web/auth/commit', failed('认证服务不可用'))
     gateThen(blocked(7), () => undefined)
-    await expect.poll(() => phone.toasts.map((t) => t.title)).toEqual(['认证服务不可用'])
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(phone.toasts.map((t) => t.title)).toEqual(['认证服务不可用'])
     expect(phone.calls).toEqual([])
   })
 })

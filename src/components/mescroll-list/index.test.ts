@@ -166,12 +166,13 @@ describe('mescroll-list failures', () => {
 describe('mescroll-list refresh', () => {
   it('keeps the old rows until page 1 arrives', async () => {
     answer(PATH, envelope({ list: rows(10) }), { times: 1 })
-    answer(PATH, envelope({ list: rows(2, 50) }), { times: 1, delay: 30 })
+    const page1 = answer(PATH, envelope({ list: rows(2, 50) }), { hold: true })
     const list = await mountList()
     list.vm.list.refresh()
-    await flushPromises()
+    await settle()
     expect(list.rowCount()).toBe(10)
-    await vi.waitFor(() => expect(list.rowCount()).toBe(2))
+    await page1.release()
+    expect(list.rowCount()).toBe(2)
     expect(list.wrapper.findAll('.row').map((r) => r.text())).toEqual(['联系人50', '联系人51'])
   })
 
@@ -187,12 +188,16 @@ describe('mescroll-list refresh', () => {
 
   it('ignores a late report on a page that a refresh replaced', async () => {
     answer(PATH, envelope({ list: rows(10) }), { times: 1 })
-    answer(PATH, envelope({ list: rows(10, 11) }), { times: 1, delay: 80 })
-    answer(PATH, envelope({ list: rows(2, 50) }), { times: 1 })
+    const page2 = answer(PATH, envelope({ list: rows(10, 11) }), { hold: true })
+    const page1 = answer(PATH, envelope({ list: rows(2, 50) }), { hold: true })
     const list = await mountList()
     await list.wrapper.find('.mescroll').trigger('scroll') // page 2 is on its way
+    await settle()
     list.vm.list.refresh()
     await settle()
+    // page 2 answers while the new page 1 is still on its way
+    await page2.release()
+    await page1.release()
     await list.scrollToEnd()
     // page 2's late "10 records" did not reopen paging after page 1 ended it
     expect(pagesAsked()).toEqual([1, 2, 1])
@@ -283,14 +288,15 @@ describe('mescroll-list pull-down', () => {
 
   it('is off while a page is loading', async () => {
     answer(PATH, envelope({ list: rows(10) }), { times: 1 })
-    answer(PATH, envelope({ list: rows(10, 11) }), { times: 1, delay: 200 })
+    const page2 = answer(PATH, envelope({ list: rows(10, 11) }), { hold: true })
     const list = await mountList()
     const scroller = list.wrapper.find('.mescroll')
     await scroller.trigger('scroll')
+    await settle()
     await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
     await scroller.trigger('touchmove', { touches: [{ clientY: 300 }] })
     await scroller.trigger('touchend')
-    await settle()
+    await page2.release()
     expect(pagesAsked()).toEqual([1, 2])
     expect(list.rowCount()).toBe(20)
   })
