@@ -4,7 +4,7 @@ import App from './App.vue'
 import { logger } from '@/common/logger'
 import { resetAppLifecycle } from '@/platform/app'
 import { stack, tabs } from '@/platform/web/pageStack'
-import { flushPromises, freshStore, sent } from '@/test/utils'
+import { flushPromises, freshStore, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
 
 afterEach(() => {
@@ -89,9 +89,12 @@ describe('show', () => {
 
   it.each(['ios', 'web'])('makes no settings call on %s', async (platform) => {
     phone.setDevice({ platform })
+    const info = vi.spyOn(phone.platform.device, 'info')
     start()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    // the bar's measure at launch, then the show's look at the platform
+    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2))
+    await info.mock.results[1].value
+    await settle()
     expect(sent('/risk/web/config/get')).toEqual([])
   })
 

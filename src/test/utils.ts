@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
@@ -132,6 +133,12 @@ export async function settle(ms = 2000): Promise<void> {
     quiet = openCallCount() === db.holding.size ? quiet + 1 : 0
   }
 }
+
+/**
+ * Fakes the clock of timeouts only: a test then moves time itself (`vi.advanceTimersByTimeAsync`,
+ * `vi.runAllTimersAsync`) while replies still arrive; `settle`, `until` and held replies keep working.
+ */
+export const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 /** Waits in real time until `done` holds, as replies arrive (works beside a faked clock). */
 export async function until(done: () => boolean, ms = 2000): Promise<void> {

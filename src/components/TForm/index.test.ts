@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { answer, envelope, failed, freshStore, sent, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, sent, until } from '@/test/utils'
 import TForm from './index.vue'
 import { depositText } from './rules'
 import type { RowDescriptor } from './types'
@@ -187,8 +187,11 @@ describe('upload row', () => {
   it('starts empty over a re-issued record; an upload replaces its pictures with the new ones only', async () => {
     pictureStore(['new.png'])
     const list = releaseRecord({ imgList: ['/upload/offer/old-1.png', '/upload/offer/old-2.png'] })
+    fakeTimeouts()
     const wrapper = mountForm({ infoList: rows, list })
-    await new Promise((r) => setTimeout(r, 520))
+    // past the half second in which the pictures take their starting paths
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     await nextTick()
     expect(wrapper.findAll('[data-picture]')).toHaveLength(0)
     expect(list.imgList).toEqual(['/upload/offer/old-1.png', '/upload/offer/old-2.png'])

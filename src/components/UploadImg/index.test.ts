@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { config } from '@/common/config'
-import { freshStore, until } from '@/test/utils'
+import { fakeTimeouts, freshStore, until } from '@/test/utils'
 import UploadImg from './index.vue'
 import { pathText, relativePath } from './paths'
 
@@ -37,6 +37,8 @@ const picture = (name: string, bytes = 2048) => new File([new Uint8Array(bytes)]
 
 /** Mounted under a screen that takes each reported text back as its `url`, unless `echo` is false. */
 function mountUpload(props: Record<string, unknown> = {}, echo = true) {
+  // the starting half second runs on a faked clock (see `starting`)
+  if (!vi.isFakeTimers()) fakeTimeouts()
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
   const wrapper: any = mount(UploadImg, {
     props: { ...props, 'onUpdate:url': (v: string) => echo && wrapper.setProps({ url: v }) },
@@ -47,7 +49,8 @@ function mountUpload(props: Record<string, unknown> = {}, echo = true) {
 
 const shown = (w: any) => w.findAll('[data-picture] img').map((i: any) => i.attributes('src'))
 const starting = async () => {
-  await new Promise((r) => setTimeout(r, 520))
+  await vi.advanceTimersByTimeAsync(500)
+  vi.useRealTimers()
   await nextTick()
 }
 /** Mounted and past the half second in which it takes its starting pictures. */
@@ -78,8 +81,11 @@ describe('paths', () => {
 describe('UploadImg', () => {
   it('shows the starting pictures half a second after it appears: relative ones under the picture address, full ones unchanged', async () => {
     const w = mountUpload({ url: '/upload/a.png,https://cdn.example.com/b.png', maxCount: 3 })
+    await vi.advanceTimersByTimeAsync(499)
+    await nextTick()
     expect(shown(w)).toEqual([])
-    await starting()
+    await vi.advanceTimersByTimeAsync(1)
+    await nextTick()
     expect(shown(w)).toEqual([`${IMG}/upload/a.png`, 'https://cdn.example.com/b.png'])
     expect(w.find('.upload-img__add').exists()).toBe(true)
   })
@@ -226,10 +232,14 @@ describe('UploadImg, pictures picked early or still being read', () => {
   })
 
   it('gives the one place to a picture picked while the picker was open across the starting read', async () => {
-    const choice = new Promise<File[]>((r) => setTimeout(() => r([picture('c.jpg')]), 560))
+    let pick!: (files: File[]) => void
+    const choice = new Promise<File[]>((r) => (pick = r))
     phoneFiles({ [UPLOAD]: [ok('/upload/app/c.png')] }, choice)
     const w = mountUpload({ url: '/upload/a.png' })
     await tapAdd(w)
+    // the starting pictures are read while the picker is open
+    await starting()
+    pick([picture('c.jpg')])
     await until(() => !!w.emitted('update:url'))
     expect(shown(w)).toEqual([`${IMG}/upload/app/c.png`])
     expect(w.emitted('update:url')).toEqual([['/upload/app/c.png']])

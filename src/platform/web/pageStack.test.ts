@@ -62,7 +62,9 @@ describe('page stack', () => {
   it('ends a switch to a new tab once it is drawn and shown', async () => {
     let seen: unknown = 'still switching'
     const switching = pages.switchTab('/tab/b').then(() => (seen = [...log]))
-    await new Promise((r) => setTimeout(r, 10))
+    // the tab is on the stack, waiting to be drawn
+    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['tab/b']))
+    await settle()
     expect(seen).toBe('still switching')
     mountRoot()
     await switching

@@ -83,12 +83,12 @@ describe('my listings and takes', () => {
   it('drops a late "我的挂牌" reply once "我的摘牌" replaced it, so no take is drawn as a listing', async () => {
     const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
     const late = [{ id: 1, offerType: 1, side: 2, status: 1, price: 1, quantity: 1, goodsName: '迟到的挂牌' }]
-    answer(MY_PAGE, envelope({ list: late }), { times: 1, delay: 150 })
+    const listings = answer(MY_PAGE, envelope({ list: late }), { hold: true })
     const screen = await mountScreen(MyListings, { pinia, stubs: { GHeader: headerStub }, components: { 'mescroll-list': MescrollList }, attachTo: document.body })
     const w = screen.wrapper
     await w.findAll(MAIN_TABS)[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 200))
     await settle()
+    await listings.release()
     expect(sent(MY_PAGE)).toHaveLength(1)
     expect(w.findAll('[data-test="list-item"]')).toHaveLength(0)
     expect(w.text()).not.toContain('迟到的挂牌')

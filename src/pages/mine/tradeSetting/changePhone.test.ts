@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
 import { fakeCountdownClock, typeCode } from '@/components/verify/dialogTesting'
 import PhoneVerify from '@/components/PhoneVerify/index.vue'
@@ -109,17 +109,18 @@ describe('trade phone', () => {
     await s.codeButton().trigger('click')
     await settle()
     await s.f.type('verifyCode', TEXTED_CODE)
-    answer(STEP_TWO, envelope(null, '绑定成功'), { times: 1, delay: 50 })
+    const bind = answer(STEP_TWO, envelope(null, '绑定成功'), { hold: true })
     const button = s.wrapper.findAll('button').find((b) => b.text() === '确认')!
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    const replied = Date.now()
+    fakeTimeouts()
+    await bind.release()
     expect(sent(STEP_TWO)).toEqual([{ orderPhone: NEW_PHONE, verifyCode: TEXTED_CODE, codeToken: 'order-phone-1001-step1' }])
     expect(phone.toasts.at(-1)?.title).toBe('绑定成功')
+    await vi.advanceTimersByTimeAsync(499)
     expect(phone.calls).toEqual([])
-    await until(() => phone.calls.length > 0)
-    expect(Date.now() - replied).toBeGreaterThanOrEqual(400)
+    await vi.advanceTimersByTimeAsync(1)
     expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
   })
 
@@ -129,8 +130,10 @@ describe('trade phone', () => {
     await s.f.type('orderPhone', NEW_PHONE)
     await s.f.type('verifyCode', '111111')
     answer(STEP_TWO, failed('验证码错误'), { times: 1 })
+    fakeTimeouts()
     await s.f.tap('确认')
-    await new Promise((r) => setTimeout(r, 700))
+    await settle()
+    await vi.runAllTimersAsync()
     expect(phone.toasts.at(-1)?.title).toBe('验证码错误')
     expect(phone.calls).toEqual([])
     expect((s.f.input('orderPhone').element as HTMLInputElement).value).toBe(NEW_PHONE)

@@ -72,13 +72,12 @@ describe('trade settings load', () => {
 
   it('runs the chain one call after another and refreshes the member on every show', async () => {
     const s = await open()
-    answer(SET_DETAIL, envelope({ id: 61, qualified: false }), { times: 1, delay: 80 })
-    const show = s.show()
-    await new Promise((r) => setTimeout(r, 40))
+    const first = answer(SET_DETAIL, envelope({ id: 61, qualified: false }), { hold: true })
+    await s.show()
+    await settle()
     // the store's refresh has asked by now; the screen's second link waits for its first
     const midway = sent(NOTES).length
-    await show
-    await settle()
+    await first.release()
     expect(sent(NOTES)).toHaveLength(midway + 1)
     expect(sent('/user/web/user/getUserInfo')).toHaveLength(2)
     expect(sent(CARRIER_FIND)).toHaveLength(2)

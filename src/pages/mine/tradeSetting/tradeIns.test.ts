@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, sent } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, sent } from '@/test/utils'
 import { openAccountScreen, settle } from '@/test/account'
 import { config } from '@/common/config'
 import { radiusRules } from '@/common/instructions'
@@ -107,6 +107,7 @@ describe('trade notes screen', () => {
     expect([s.value('radius'), s.value('instructions')]).toEqual(['', ''])
     await s.f.type('radius', '150.5')
     await s.f.type('instructions', '长期供应机制砂，可开专票。')
+    fakeTimeouts()
     await s.f.tap('保存')
     await s.confirm()
     expect(sent(ADD)).toEqual([{ radius: '150.5', instructions: '长期供应机制砂，可开专票。', verifyCode: config.confirmCode }])
@@ -114,8 +115,9 @@ describe('trade notes screen', () => {
     expect(phone.toasts.map((t) => t.title)).toEqual(['保存成功'])
     expect(sent(DETAIL)).toHaveLength(2)
     expect(s.store.tradeNotes).toBe(1502)
+    await vi.advanceTimersByTimeAsync(499)
     expect(phone.calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(1)
     expect(phone.calls).toEqual([expect.objectContaining({ op: 'back', delta: 1 })])
   })
 
@@ -137,6 +139,7 @@ describe('trade notes screen', () => {
   it('keeps the form and leaves the store alone when a save fails', async () => {
     const s = await open(1002)
     answer(ADD, failed('确认码错误'), { times: 1 })
+    fakeTimeouts()
     await s.f.type('radius', '80')
     await s.f.type('instructions', '现款现货')
     await s.f.tap('保存')
@@ -145,7 +148,7 @@ describe('trade notes screen', () => {
     expect(sent(DETAIL)).toHaveLength(1)
     expect(s.store.tradeNotes).toBe(-1)
     expect([s.value('radius'), s.value('instructions')]).toEqual(['80', '现款现货'])
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.runAllTimersAsync()
     expect(phone.calls).toEqual([])
   })
 
