@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, sent } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, sent, until } from '@/test/utils'
 import { openAccountScreen, settle } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 import { db } from '@mock/db'
@@ -186,7 +186,7 @@ describe('a successful login', () => {
   it('runs its steps in order without waiting, then leaves for the home tab after 500 ms', async () => {
     const { f, store, wrapper } = await loginWith({})
     const order: string[] = []
-    answer('/user/web/user/getUserInfo', envelope({ info: { id: 1001, kycStatus: 2 } }), { delay: 200 })
+    const info = answer('/user/web/user/getUserInfo', envelope({ info: { id: 1001, kycStatus: 2 } }), { hold: true })
     vi.spyOn(store, 'saveToken').mockImplementation(function (this: unknown, token: string) {
       order.push(`saveToken ${phone.storage.get('loginAccount')}`)
       store.UPDATE_TOKEN(token)
@@ -200,9 +200,9 @@ describe('a successful login', () => {
       order.push(`saveIsLogin ${v} userInfo=${store.userInfo.id ?? 'none'}`)
       store.SET_IS_LOGIN(v)
     })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTimeouts()
     await wrapper.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
-    for (let i = 0; i < 20 && !phone.toasts.length; i++) await vi.advanceTimersByTimeAsync(0)
+    await until(() => phone.toasts.length > 0)
     expect(order).toEqual([`saveToken "${MEMBER_PHONE}"`, 'saveUserInfo token=true', 'saveIsLogin 1 userInfo=none'])
     expect(phone.toasts.map((t) => t.title)).toEqual(['登录成功'])
     expect(store.isLogin).toBe(1)
@@ -211,25 +211,29 @@ describe('a successful login', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(phone.calls).toEqual([expect.objectContaining({ op: 'switchTab', route: 'pages/home/index/index' })])
     vi.useRealTimers()
+    await info.release()
     void f
   })
 
   it('goes back one page when opened with type "back"', async () => {
     const { f } = await loginWith({ type: 'back' })
+    fakeTimeouts()
     await f.tap('登录')
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(500)
     expect(phone.calls).toEqual([expect.objectContaining({ op: 'back', delta: 1 })])
   })
 
   it('sends one login for two taps, also while waiting to leave', async () => {
     const { f, wrapper } = await loginWith({})
     db.sessions.set('tk-x', 1001)
-    answer(LOGIN, envelope({ token: 'tk-x' }), { delay: 40 })
+    const login = answer(LOGIN, envelope({ token: 'tk-x' }), { hold: true })
     const button = wrapper.findAll('button').find((b) => b.text() === '登录')!
+    // the leave stays ahead on a faked clock
+    fakeTimeouts()
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    await settle()
+    await login.release()
     await f.tap('登录')
     expect(sent(LOGIN)).toHaveLength(1)
     expect(phone.toasts.map((t) => t.title)).toEqual(['登录成功'])

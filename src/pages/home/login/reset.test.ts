@@ -120,10 +120,12 @@ describe('second reset step', () => {
 
   it('sends one reset for two taps while it runs, and is live again once the login screen is left', async () => {
     const s = await open(Second, { codeToken: 'reset-1001-x' })
-    answer(SECOND, envelope(null, '密码重置成功'), { delay: 40 })
+    const resetting = answer(SECOND, envelope(null, '密码重置成功'), { hold: true })
+    answer(SECOND, envelope(null, '密码重置成功'))
     await s.fill({ loginPwd: 'NewPass123', pwdAgain: 'NewPass123' })
-    await Promise.all([s.f.tap('重置'), s.f.tap('重置')])
-    await settle()
+    await s.f.tap('重置')
+    await s.f.tap('重置')
+    await resetting.release()
     expect(sent(SECOND)).toHaveLength(1)
     expect(phone.calls).toEqual([expect.objectContaining({ op: 'open', route: 'pages/home/login/login' })])
     await s.f.tap('重置')

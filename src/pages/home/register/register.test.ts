@@ -95,11 +95,12 @@ describe('registering', () => {
 
   it('sends one register request for two taps while it runs', async () => {
     const s = await open()
-    answer(REGISTER, envelope(null, '注册成功'), { delay: 40 })
+    const registering = answer(REGISTER, envelope(null, '注册成功'), { hold: true })
     await s.fill(valid)
     await s.tick()
-    await Promise.all([s.f.tap('注册'), s.f.tap('注册')])
-    await settle()
+    await s.f.tap('注册')
+    await s.f.tap('注册')
+    await registering.release()
     expect(sent(REGISTER)).toHaveLength(1)
     expect(phone.calls.filter((c) => c.route === 'pages/home/login/login')).toHaveLength(1)
   })

@@ -83,12 +83,11 @@ describe('contract list', () => {
 
   it('drops the reply to a tab that another tab replaced', async () => {
     const l = await openList()
-    answer(PAGE, envelope({ list: [{ id: 1, contractNo: 'LATE', status: 3, buyer: true }] }), { times: 1, delay: 150 })
+    const late = answer(PAGE, envelope({ list: [{ id: 1, contractNo: 'LATE', status: 3, buyer: true }] }), { hold: true })
     await l.wrapper.findAll('[role="tab"]')[1].trigger('click')
     await until(() => sent(PAGE).length === 2)
     await l.tab('已完成')
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    await late.release()
     expect(l.numbers()).toEqual(['HT20261213232', 'HT20261212231'])
   })
 

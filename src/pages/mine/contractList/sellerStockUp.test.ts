@@ -40,8 +40,10 @@ async function open(id = '5241') {
 
 describe('shipment notice form', () => {
   it('asks for the contract, then for the proposed address, and shows both', async () => {
-    answer(DETAIL, envelope(db.data.contracts.find((c) => c.id === 5241)), { delay: 30 })
+    const detail = answer(DETAIL, envelope(db.data.contracts.find((c) => c.id === 5241)), { hold: true })
     const s = await open()
+    expect(sent(ADDR)).toEqual([])
+    await detail.release()
     expect(sent(DETAIL)).toEqual([{ param: '5241' }])
     expect(sent(ADDR)).toEqual([{ param: '5241' }])
     const order = db.requests.map((r) => r.path).filter((p) => p === DETAIL || p === ADDR)

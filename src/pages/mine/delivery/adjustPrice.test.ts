@@ -3,7 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { db } from '@mock/db'
 import { config } from '@/common/config'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, untilToast } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until, untilToast } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
 import AdjustPrice from './adjustPrice.vue'
 import AgreePrice from './agreePrice.vue'
@@ -139,8 +139,7 @@ describe('the three modes', () => {
     expect([a.value('newPrice'), a.value('remark')]).toEqual(['65.5', '柴油价格回落，运费下调。'])
     expect((a.wrapper.vm as any).form.img).toBe('/upload/adjust/20261221/diesel-01.png,/upload/adjust/20261221/freight-02.png')
     expect(a.wrapper.find('[name="newPrice"]').attributes('readonly')).toBeDefined()
-    await new Promise((r) => setTimeout(r, 550))
-    expect(a.wrapper.findAll('.upload-img img, img').length).toBeGreaterThanOrEqual(2)
+    await until(() => a.wrapper.findAll('.upload-img img, img').length >= 2)
   })
 
   it.each([

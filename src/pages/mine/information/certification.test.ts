@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { config } from '@/common/config'
 import { HAND_OVER_EVENT, type HandOver } from '@/common/certification'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import LoginVerify from '@/components/verify/loginVerify.vue'
 import UploadImg from '@/components/UploadImg/index.vue'
@@ -251,20 +251,19 @@ describe('certification confirmation', () => {
   })
 
   it.each([
-    ['the later load answers first', 120, 10, '快', '慢'],
-    ['the loads answer in order', 10, 120, '慢', '快'],
-  ])('reloads on each hand-over; the reply that arrives last decides the form (%s)', async (_, firstDelay, secondDelay, early, last) => {
+    ['the later load answers first', [1, 0], '快', '慢'],
+    ['the loads answer in order', [0, 1], '慢', '快'],
+  ])('reloads on each hand-over; the reply that arrives last decides the form (%s)', async (_, order, early, last) => {
     const { wrapper, ctx } = await openConfirm(ConfirmInfo, 1003)
     expect(sent(FIND)).toEqual([{ type: 1, verifyCode: config.confirmCode }])
     const reply = (value: string) => envelope({ itemValueDTOList: [{ authItemId: 'companyName', chinaName: '公司名称', value, need: 1 }] })
-    answer(FIND, reply('慢'), { times: 1, delay: firstDelay })
-    answer(FIND, reply('快'), { times: 1, delay: secondDelay })
+    const loads = [answer(FIND, reply('慢'), { hold: true }), answer(FIND, reply('快'), { hold: true })]
     ctx.channel.emit(HAND_OVER_EVENT, undefined)
     ctx.channel.emit(HAND_OVER_EVENT, {})
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
-    expect(fieldValue(wrapper, 'companyName')).toBe(early)
     await settle()
+    await loads[order[0]].release()
+    expect(fieldValue(wrapper, 'companyName')).toBe(early)
+    await loads[order[1]].release()
     expect(fieldValue(wrapper, 'companyName')).toBe(last)
   })
 
@@ -295,8 +294,11 @@ describe('certification confirmation', () => {
 
   it('tests the numbers after the required fields, first failure only, and keeps everything on failure', async () => {
     const given = { legalPersonIdCardNo: { authItemId: 'legalPersonIdCardNo', value: '33011019820315451', need: 1 } }
+    fakeTimeouts()
     const { wrapper } = await openConfirm(ConfirmInfo, 1001, { given, user: { kycStatus: 3 }, query: { code: '246810' } })
-    await new Promise((r) => setTimeout(r, 2050))
+    // past the 2000 ms after the reply in which required messages are held back
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
     await wrapper.find('input[name="legalPersonPhone"]').setValue('2380000001')
     await submit(wrapper).trigger('click')
     await settle()
@@ -322,10 +324,11 @@ describe('certification confirmation', () => {
 
   it('files once per tap, then leads through the e-contract page to "我的"', async () => {
     const { wrapper, show } = await openConfirm(ConfirmInfo, 1001, { user: { kycStatus: 3 }, query: { code: '246810' } })
-    answer(APPLY, envelope(null, '提交成功'), { delay: 80 })
+    const filing = answer(APPLY, envelope(null, '提交成功'), { hold: true })
     await submit(wrapper).trigger('click')
     await submit(wrapper).trigger('click')
     await settle()
+    await filing.release()
     expect(sent(APPLY)).toHaveLength(1)
     expect(phone.modals).toMatchObject([{ title: '非常感谢合作共赢', content: '您距离完成认证还剩最后一步，请继续完成契约锁认证。', showCancel: false }])
     expect(sent(AUTH_COMMIT)).toHaveLength(1)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { parentOf, subsidiaryForm, subsidiaryItem } from '@/common/certification'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import LoginVerify from '@/components/verify/loginVerify.vue'
@@ -81,14 +81,13 @@ describe('parent picker', () => {
   })
 
   it('drops the reply to an older keyword', async () => {
-    answer(SELECT, envelope({ list: [{ id: 1, name: '旧关键字的公司' }] }), { times: 1, delay: 150 })
+    const older = answer(SELECT, envelope({ list: [{ id: 1, name: '旧关键字的公司' }] }), { hold: true })
     const { wrapper } = await openPicker()
     await wrapper.find('.search-box input').setValue('旧')
     await wrapper.find('.search-box__action').trigger('click')
     await until(() => sent(SELECT).length === 1)
     await search(wrapper, PARENT.name)
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    await older.release()
     expect(rowNames(wrapper)).toEqual([PARENT.name])
   })
 
@@ -182,10 +181,11 @@ describe('subsidiary confirmation', () => {
     await wrapper.find('input[name="listingPersonName"]').setValue('孙磊')
     await wrapper.find('input[name="listingPersonPhone"]').setValue('13800000033')
     await wrapper.find('[data-item="fatherPay"] .van-switch').trigger('click')
-    answer(APPLY, envelope(null, '提交成功'), { delay: 60 })
+    const filing = answer(APPLY, envelope(null, '提交成功'), { hold: true })
     await submit(wrapper).trigger('click')
     await submit(wrapper).trigger('click')
     await settle()
+    await filing.release()
     expect(sent(APPLY)).toEqual([{
       type: 2,
       father: '1001',
@@ -217,9 +217,13 @@ describe('subsidiary confirmation', () => {
 
   it('goes back 500 ms after a failed load, and keeps everything after a failed filing', async () => {
     answer(FIND, failed('验证码错误'), { times: 1 })
+    fakeTimeouts()
     await open(ConfirmInfoSon, 1005, { kycStatus: 2 }, { code: '1' })
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(phone.calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
+    vi.useRealTimers()
 
     answer(APPLY, failed('母公司未认证'), { times: 1 })
     const { wrapper } = await open(ConfirmInfoSon, 1005, { kycStatus: 3 }, { ...PARENT, code: '246810' })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { config } from '@/common/config'
 import type { OfferOrder } from '@/common/offer'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import { db } from '@mock/db'
 import ListingDetail from './listingDetail.vue'
@@ -190,8 +190,10 @@ describe('cancelling an own listing', () => {
     await settle()
     expect(sent(CANCEL)).toEqual([])
     answer(CANCEL, failed('挂牌已结束，不能取消'), { times: 1 })
+    fakeTimeouts()
     await confirmDialog(s)
-    await new Promise((r) => setTimeout(r, 520))
+    await settle()
+    await vi.runAllTimersAsync()
     await settle()
     expect(phone.toasts.map((t) => t.title)).toEqual(['挂牌已结束，不能取消'])
     expect(sent(DETAIL)).toHaveLength(1)

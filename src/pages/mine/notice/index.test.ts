@@ -95,21 +95,21 @@ describe('notices', () => {
 
   it('a tap on the active tab empties the rows and loads page 1 again', async () => {
     const s = await open()
-    answer(MESSAGES, envelope({ list: [] }), { times: 1, delay: 100 })
+    const page1 = answer(MESSAGES, envelope({ list: [] }), { hold: true })
     await s.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await s.wrapper.vm.$nextTick()
     expect(s.rows()).toHaveLength(0)
-    await settle()
+    await page1.release()
     expect(sent(MESSAGES)).toHaveLength(2)
     expect(sent(MESSAGES)[1]).toEqual({ pageNo: 1, pageSize: 10 })
   })
 
   it('drops a late page of the tab the member left', async () => {
     const s = await open()
-    answer(MESSAGES, envelope({ list: [{ id: 1, title: '迟到的消息', content: '', createDate: 0, hasRead: false }] }), { times: 1, delay: 150 })
+    const late = answer(MESSAGES, envelope({ list: [{ id: 1, title: '迟到的消息', content: '', createDate: 0, hasRead: false }] }), { hold: true })
     await s.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await s.tab('公告消息')
-    await settle()
+    await late.release()
     expect(s.titles()).not.toContain('迟到的消息')
     expect(s.titles()[0]).toBe('关于元旦期间交易服务安排的公告')
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { headerStub } from '@/test/account'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import Suppliers from './index.vue'
 import Blacklist from './blacklist.vue'
@@ -137,12 +137,11 @@ describe('supplier details', () => {
 
   it('drops a late listings page once the member left the tab', async () => {
     const { wrapper } = await open(Details, QUERY)
-    answer(MAP_PAGE, envelope({ list: [{ id: 99999, status: 1 }] }), { times: 1, delay: 120 })
+    const late = answer(MAP_PAGE, envelope({ list: [{ id: 99999, status: 1 }] }), { hold: true })
     await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await until(() => sent(MAP_PAGE).length === 1)
     await tab(wrapper, '交易记录')
-    await new Promise((r) => setTimeout(r, 160))
-    await settle()
+    await late.release()
     await tab(wrapper, '挂牌信息')
     expect(wrapper.findAll('.card-stub').map((c) => c.text())).not.toContain('99999')
     expect(sent(MAP_PAGE).map((b) => b.pageNo)).toEqual([1, 1])
@@ -198,13 +197,15 @@ describe('supplier details', () => {
   it('blacklists once after the question and stays', async () => {
     const { wrapper } = await open(Details, QUERY)
     const button = wrapper.findAll('.supplier__actions button')[1]
+    fakeTimeouts()
     await button.trigger('click')
     await button.trigger('click')
     await settle()
     expect(phone.modals.map((m) => m.content)).toEqual(['确定拉黑对方'])
     expect(sent('/risk/web/blacklist/add')).toEqual([{ targetUserId: 2104 }])
     expect(phone.toasts).toEqual([expect.objectContaining({ title: '操作成功', duration: 1000 })])
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.runAllTimersAsync()
+    await settle()
     expect(phone.calls).toEqual([])
     expect(sent(MAP_BASIC)).toHaveLength(1)
   })
@@ -220,7 +221,6 @@ describe('supplier details', () => {
     await rows[0].trigger('click')
     await rows[0].trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 20))
     expect(sent(RELATION)).toHaveLength(2)
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/mine/contractList/contractDetail', query: { id: '5103' } }])
   })

@@ -67,12 +67,12 @@ describe('waybills awaiting reconciliation', () => {
 
   it('drops a line reply that a newer request replaced', async () => {
     const { wrapper, show } = await open(Awaiting)
-    answer(WAIT, envelope([{ waybillNo: 'LATE-1' }]), { times: 1, delay: 150 })
+    const late = answer(WAIT, envelope([{ waybillNo: 'LATE-1' }]), { hold: true })
     await show()
     await until(() => sent(WAIT).length === 2)
     await show()
-    // settles once the late reply is in too
     await settle()
+    await late.release()
     expect(sent(WAIT)).toHaveLength(3)
     expect(numbers(wrapper)).not.toContain('LATE-1')
     expect(numbers(wrapper)).toHaveLength(3)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { config } from '@/common/config'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import TradeVerify from '@/components/verify/index.vue'
@@ -78,12 +78,11 @@ describe('subsidiary management', () => {
     const { wrapper } = await open(Management)
     await tab(wrapper, '待审核')
     expect(rows(wrapper)).toHaveLength(0)
-    answer(WAIT, envelope({ list: [{ id: 9, itemValueDTOList: [{ authItemId: 'name', value: '迟到的申请' }] }] }), { times: 1, delay: 150 })
+    const late = answer(WAIT, envelope({ list: [{ id: 9, itemValueDTOList: [{ authItemId: 'name', value: '迟到的申请' }] }] }), { hold: true })
     await wrapper.findAll('.screen-tabs__tab')[1].trigger('click')
     await until(() => sent(WAIT).length === 2)
     await tab(wrapper, '子公司列表')
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    await late.release()
     expect(rows(wrapper).map((r: any) => r.find('.sub-row__name').text())).toEqual(['杭州临平砂石贸易有限公司余杭分公司', '杭州临平砂石贸易有限公司崇贤码头'])
   })
 
@@ -96,12 +95,12 @@ describe('subsidiary management', () => {
     await tab(wrapper, from)
     expect(rows(wrapper).length).toBeGreaterThan(0)
     const asked = sent(path).length
-    answer(path, failed('查询失败'), { times: 1, delay: 60 })
+    const page = answer(path, failed('查询失败'), { hold: true })
     await wrapper.findAll('.screen-tabs__tab').find((t: any) => t.text() === to)!.trigger('click')
     await nextTick()
     expect(rows(wrapper)).toHaveLength(0)
-    await until(() => phone.toasts.length > 0)
-    await settle()
+    await page.release()
+    expect(phone.toasts.map((t) => t.title)).toEqual(['查询失败'])
     expect(sent(path)).toHaveLength(asked + 1)
     expect(rows(wrapper)).toHaveLength(0)
   })
@@ -178,6 +177,7 @@ describe('approval and rejection screens', () => {
     const { wrapper, ctx } = await open(Pass, { id: '7102', code: '123456' })
     const told = vi.fn()
     ctx.channel.on(HANDLED_EVENT, told)
+    fakeTimeouts()
     await submit(wrapper).trigger('click')
     await submit(wrapper).trigger('click')
     await settle()
@@ -185,7 +185,7 @@ describe('approval and rejection screens', () => {
     expect(phone.toasts).toMatchObject([{ title: '审核通过', duration: 500 }])
     expect(told).toHaveBeenCalledTimes(1)
     expect(phone.calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(500)
     expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
   })
 
@@ -197,6 +197,7 @@ describe('approval and rejection screens', () => {
     expect(sent(FAIL)).toEqual([])
     await wrapper.find('textarea').setValue('非本公司下属单位')
     answer(FAIL, failed('审核服务繁忙'), { times: 1 })
+    fakeTimeouts()
     await submit(wrapper).trigger('click')
     await settle()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('非本公司下属单位')
@@ -205,7 +206,8 @@ describe('approval and rejection screens', () => {
     await settle()
     expect(sent(FAIL)).toEqual([{ id: '7102', remark: '非本公司下属单位' }, { id: '7102', remark: '非本公司下属单位' }])
     expect(phone.toasts.map((t) => t.title)).toEqual(['审核服务繁忙', '已拒绝该申请'])
-    await new Promise((r) => setTimeout(r, 520))
+    expect(phone.calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
     expect(phone.calls).toEqual([{ op: 'back', delta: 1 }])
   })
 
