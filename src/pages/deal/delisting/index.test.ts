@@ -163,18 +163,18 @@ describe('public take', () => {
   })
 
   it('sends one take however often the button is tapped while it runs', async () => {
-    answer('/take/web/order/pubTake', envelope(7001, '摘牌成功'), { delay: 40 })
+    const take = answer('/take/web/order/pubTake', envelope(7001, '摘牌成功'), { hold: true })
+    answer('/take/web/order/pubTake', envelope(7001, '摘牌成功'))
     const { wrapper } = await open()
     await fill(wrapper, '10')
     await confirm(wrapper)
-    await confirm(wrapper)
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
+    await confirm(wrapper)
+    await take.release()
     expect(sent('/take/web/order/pubTake')).toHaveLength(1)
     expect(phone.modals).toHaveLength(1)
     // once the take has settled, a new confirmation may send again
     await confirm(wrapper)
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
     expect(phone.modals).toHaveLength(2)
     expect(sent('/take/web/order/pubTake')).toHaveLength(2)

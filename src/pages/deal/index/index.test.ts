@@ -200,14 +200,15 @@ describe('trading hall query', () => {
   })
 
   it('takes the drawer shortcut to the directed tab while shown, and never shows a public reply there', async () => {
-    answer(PATH, envelope({ list: [{ id: 1, offerType: 1, createUserName: '公开挂牌方', price: 1, quantity: 1, side: 2, status: 1 }] }), { times: 1, delay: 50 })
+    const public1 = answer(PATH, envelope({ list: [{ id: 1, offerType: 1, createUserName: '公开挂牌方', price: 1, quantity: 1, side: 2, status: 1 }] }), { hold: true })
     const { pinia, store } = freshStore(MEMBER)
     store.SET_CUSTOM_BAR(90)
     const screen = await mountScreen(Hall, { pinia, stubs: { GHeader: true } })
     const vm = screen.wrapper.vm as any
     askHallFor(2)
-    // both replies in, the late public one last
     await settle()
+    // the late public reply comes last
+    await public1.release()
     expect(sent(PATH).map((b) => b.entityParam.offerType)).toEqual([1, 2])
     const names = screen.wrapper.findAll('.gravel-item__company .gravel-item__ellipsis').map((c) => c.text())
     expect(names.length).toBeGreaterThan(0)

@@ -134,13 +134,12 @@ describe('supplier picker', () => {
 
   it('drops a late all-suppliers page once the tab has changed', async () => {
     const p = await open()
-    answer(ALL_PATH, envelope({ list: [{ id: 2150, name: '迟到的供应商' }] }), { times: 1, delay: 150 })
+    const late = answer(ALL_PATH, envelope({ list: [{ id: 2150, name: '迟到的供应商' }] }), { hold: true })
     await p.search('')
     const tabs = p.wrapper.findAll('.screen-tabs__tab')
     await tabs[0].trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    await late.release()
     expect(p.names()).toEqual(QUALIFIED)
   })
 

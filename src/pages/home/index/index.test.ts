@@ -1,21 +1,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { db } from '@mock/db'
-import { answer, until, envelope, failed, flushPromises, freshStore, mountScreen, sent } from '@/test/utils'
+import { answer, until, envelope, failed, flushPromises, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import Home from './index.vue'
 
 const LIST = '/offer/web/offer/order/index'
 const REPORT = '/take/web/order/report'
 const UNREAD = '/basic/web/notice/unreadWin'
 const MEMBER = { token: 'tok-1001', memberId: 1001 }
-
-// Replies from the stand-in server take a few turns of the event loop.
-const settle = async () => {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-  await flushPromises()
-}
 
 const notice = (title: string, content = '内容', pubTime = Date.UTC(2026, 11, 26, 2)) => ({ title, content, pubTime })
 
@@ -35,50 +26,58 @@ const buttons = (w: Awaited<ReturnType<typeof mountHome>>['wrapper']) => w.findA
 describe('home tab show step', () => {
   it('sends the three calls at once, each applying its own reply when it comes', async () => {
     vi.useFakeTimers()
-    answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { delay: 3000 })
-    answer(REPORT, envelope({ userNums: 9 }), { delay: 1000 })
-    answer(UNREAD, envelope({ list: [notice('一')] }), { delay: 2000 })
+    const listings = answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { hold: true })
+    const report = answer(REPORT, envelope({ userNums: 9 }), { hold: true })
+    const unread = answer(UNREAD, envelope({ list: [notice('一')] }), { hold: true })
     const { pinia, store } = freshStore(MEMBER)
     store.saveIsLogin(1)
     const { wrapper } = await mountScreen(Home, { pinia })
-    // All three are out before the first reply is due.
-    await vi.waitFor(() => expect(new Set(paths())).toEqual(new Set([LIST, REPORT, UNREAD])), { interval: 10, timeout: 500 })
+    // All three are out before any reply.
+    await settle()
+    expect(new Set(paths())).toEqual(new Set([LIST, REPORT, UNREAD]))
     expect(store.isLogin).toBe(2)
     // no empty view before the listings have answered
     expect(wrapper.find('.empty__text').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(2100)
-    await vi.waitFor(() => expect(wrapper.find('.mask').exists()).toBe(true), { interval: 5, timeout: 400 })
+    await report.release()
+    await unread.release()
+    await until(() => wrapper.find('.mask').exists())
     expect(wrapper.find('.latest__card').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
+    await listings.release()
     expect(wrapper.findAll('.latest__card')).toHaveLength(1)
   })
 
   it('draws the rest of the page at the latest 1.5 s after opening, even without listings', async () => {
+    await import('./components/HomeLower/index.vue')
     vi.useFakeTimers()
-    answer(LIST, envelope({ list: [] }), { delay: 60000 })
+    const listings = answer(LIST, envelope({ list: [] }), { hold: true })
     const { pinia } = freshStore()
     const { wrapper } = await mountScreen(Home, { pinia })
+    await settle()
     expect(wrapper.find('.news').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(1500)
-    await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
+    await vi.advanceTimersByTimeAsync(1499)
+    await flushPromises()
+    expect(wrapper.find('.news').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await until(() => wrapper.find('.news').exists())
+    await listings.release()
   })
 
   it('draws the rest of the page after the listings, not while they are on their way', async () => {
     // its code at hand, so only the screen's own timing can hold it back
     await import('./components/HomeLower/index.vue')
     vi.useFakeTimers()
-    answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { delay: 1000 })
+    const listings = answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { hold: true })
     const { pinia } = freshStore()
     const { wrapper } = await mountScreen(Home, { pinia })
+    await settle()
     // idle moments while the listings are awaited do not bring it in
     await vi.advanceTimersByTimeAsync(900)
     await flushPromises()
     expect(wrapper.find('.news').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(200)
-    await vi.waitFor(() => expect(wrapper.findAll('.latest__card')).toHaveLength(1), { interval: 5, timeout: 400 })
+    await listings.release()
+    expect(wrapper.findAll('.latest__card')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(100)
-    await vi.waitFor(() => expect(wrapper.find('.news').exists()).toBe(true), { interval: 5, timeout: 400 })
+    await until(() => wrapper.find('.news').exists())
   })
 
   it('asks for the latest listings with exactly this body', async () => {
@@ -110,7 +109,7 @@ describe('home tab show step', () => {
 
   it('empties the listings when the tab is hidden, and shows the empty view only once a reply says there are none', async () => {
     answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { times: 1 })
-    answer(LIST, envelope({ list: [] }), { delay: 200 })
+    const empty = answer(LIST, envelope({ list: [] }), { hold: true })
     const { wrapper, hide, show } = await mountHome()
     expect(wrapper.findAll('.latest__card')).toHaveLength(1)
     hide()
@@ -118,8 +117,10 @@ describe('home tab show step', () => {
     expect(wrapper.findAll('.latest__card')).toHaveLength(0)
     expect(wrapper.find('.empty__text').exists()).toBe(false)
     await show()
+    await settle()
     expect(wrapper.find('.empty__text').exists()).toBe(false)
-    await until(() => wrapper.find('.empty__text').exists())
+    await empty.release()
+    expect(wrapper.find('.empty__text').exists()).toBe(true)
   })
 })
 
@@ -161,15 +162,16 @@ describe('unread announcements', () => {
 
   it('marks the login as asked before the reply, so a show right after does not ask again', async () => {
     vi.useFakeTimers()
-    answer(UNREAD, envelope({ list: [notice('一')] }), { delay: 3000 })
+    const unread = answer(UNREAD, envelope({ list: [notice('一')] }), { hold: true })
     const { pinia, store } = freshStore(MEMBER)
     store.saveIsLogin(1)
     const { wrapper, show } = await mountScreen(Home, { pinia })
     expect(store.isLogin).toBe(2)
     await show()
-    await vi.waitFor(() => expect(sent(UNREAD)).toHaveLength(1), { interval: 10, timeout: 500 })
-    await vi.advanceTimersByTimeAsync(3000)
-    await vi.waitFor(() => expect(wrapper.find('.mask').exists()).toBe(true), { interval: 5, timeout: 400 })
+    await settle()
+    expect(sent(UNREAD)).toHaveLength(1)
+    await unread.release()
+    await until(() => wrapper.find('.mask').exists())
     expect(sent(UNREAD)).toHaveLength(1)
   })
 
@@ -253,9 +255,11 @@ describe('statistics', () => {
   })
 
   it('counts up once, after the page first scrolls past 1500 px', async () => {
-    const { scrollTo, total, show } = await scrolledHome({ tradeQuantity: 3862415.6, userNums: 1286, organizationNums: 57 })
+    const home = await scrolledHome({ tradeQuantity: 3862415.6, userNums: 1286, organizationNums: 57 })
+    const { scrollTo, total, show } = home
     await scrollTo(1500)
-    await new Promise((r) => setTimeout(r, 60))
+    // the scroll decides at once whether to count
+    expect((home.wrapper.vm as any).isAutoplay).toBe(false)
     expect(total()).toBe('0')
     await scrollTo(1501)
     await vi.waitFor(() => expect(total()).not.toBe('0'))
@@ -266,7 +270,9 @@ describe('statistics', () => {
     await settle()
     await scrollTo(0)
     await scrollTo(2000)
-    await new Promise((r) => setTimeout(r, 100))
+    // a count started again would have drawn its first frame once its code is in
+    await import('@/common/countUp')
+    await flushPromises()
     expect(total()).toBe('3,862,416')
   })
 })

@@ -23,10 +23,11 @@ const tap = async (w: any, text: string) => {
 
 describe('logistics-platform entry', () => {
   it('answers "请先入驻服务" before the lookup, and without an organisation', async () => {
-    answer(KYC_MSG, envelope({ id: 8810, name: '运输服务部', legalPersonPhone: '13800000011' }), { delay: 100, times: 1 })
+    const lookup = answer(KYC_MSG, envelope({ id: 8810, name: '运输服务部', legalPersonPhone: '13800000011' }), { hold: true })
     const early = await openEntry()
     await tap(early.wrapper, '物流平台入口')
     expect(phone.toasts[0]).toMatchObject({ title: '请先入驻服务', position: 'middle' })
+    await lookup.release()
     early.wrapper.unmount()
 
     answer(KYC_MSG, envelope(null), { times: 1 })

@@ -142,7 +142,11 @@ describe('supplier details', () => {
     await until(() => sent(MAP_PAGE).length === 1)
     await tab(wrapper, '交易记录')
     await late.release()
+    // back on the tab, while its new page 1 is on its way
+    const fresh = answer(MAP_PAGE, envelope({ list: [] }), { hold: true })
     await tab(wrapper, '挂牌信息')
+    expect(wrapper.findAll('.card-stub').map((c) => c.text())).not.toContain('99999')
+    await fresh.release()
     expect(wrapper.findAll('.card-stub').map((c) => c.text())).not.toContain('99999')
     expect(sent(MAP_PAGE).map((b) => b.pageNo)).toEqual([1, 1])
   })

@@ -40,8 +40,10 @@ const notice = () => db.data.deliveryStocks.find((n) => n.id === 6101)!
 
 describe('waybill order form', () => {
   it('loads the notice and the default carrier once, side by side, and fills the rows', async () => {
-    answer(DETAIL, envelope({ ...notice(), addrIds: undefined }), { delay: 30 })
+    const detail = answer(DETAIL, envelope({ ...notice(), addrIds: undefined }), { hold: true })
     const s = await open()
+    expect(sent(CARRIER)).toEqual([{}])
+    await detail.release()
     expect(sent(DETAIL)).toEqual([{ id: '6101' }])
     expect(sent(CARRIER)).toEqual([{}])
     expect(s.row('stockNo')).toContain('FH20261205001')
@@ -114,15 +116,16 @@ describe('waybill order form', () => {
   })
 
   it('a refused order keeps every value and can be sent again; a second confirmation while open sends nothing', async () => {
-    answer(ADD, failed('承运机构暂不接单'), { times: 1, delay: 40 })
+    const refused = answer(ADD, failed('承运机构暂不接单'), { hold: true })
     const s = await open()
     await s.wrapper.find('textarea').setValue('夜间卸货')
     await s.tick()
     await s.wrapper.find('[data-test="place"]').trigger('click')
     const dialog = s.wrapper.findComponent(TradeVerify)
     dialog.vm.$emit('tradeFinish', 'A')
-    dialog.vm.$emit('tradeFinish', 'B')
     await settle()
+    dialog.vm.$emit('tradeFinish', 'B')
+    await refused.release()
     expect(sent(ADD).map((b) => b.verifyCode)).toEqual(['A'])
     expect(phone.modals).toEqual([])
     expect(s.vm.model.remark).toBe('夜间卸货')
