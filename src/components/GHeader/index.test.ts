@@ -78,11 +78,12 @@ describe('GHeader drawer login check', () => {
 
   it('a failing check turns the buttons to 注册 and 登录 though a token is held', async () => {
     const h = await mountHeader({}, MEMBER)
-    answer(CHECK, failed('服务器繁忙'), { delay: 100 })
+    const check = answer(CHECK, failed('服务器繁忙'), { hold: true })
     await h.openDrawer()
-    await nextTick()
+    await settle()
     expect(h.buttons()).toEqual(['退出登录'])
-    await vi.waitFor(() => expect(h.buttons()).toEqual(['注册', '登录']))
+    await check.release()
+    expect(h.buttons()).toEqual(['注册', '登录'])
     expect(h.store.token).toBe(MEMBER.token)
   })
 
@@ -207,15 +208,16 @@ describe('GHeader logout', () => {
 
   it('sends one logout while the first is open', async () => {
     const h = await mountHeader({}, MEMBER)
-    answer(LOGOUT, envelope(null, '退出成功'), { delay: 50 })
+    const logout = answer(LOGOUT, envelope(null, '退出成功'), { hold: true })
     await h.openDrawer()
     await settle()
     phone.answerModal(true, true)
     await h.tap('退出登录')
     await nextTick()
     await h.wrapper.find('.g-drawer__foot button').trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
     await settle()
+    expect(sent(LOGOUT)).toHaveLength(1)
+    await logout.release()
     expect(sent(LOGOUT)).toHaveLength(1)
   })
 
