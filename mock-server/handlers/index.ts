@@ -62,7 +62,8 @@ const front = http.post('*', async ({ request }) => {
     : HttpResponse.json(canned.body as object, { status })
 })
 
-const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
+/** Any other call: the stand-in server does not know it (unit tests count it as unhandled). */
+export const unknown = http.post('*', ({ request }) => failure(`未知接口：${new URL(request.url).pathname}`, 404))
 
 // Grouped by service; a screen's stand-in joins its service's folder as an area file.
 export const handlers = [

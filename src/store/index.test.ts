@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/platform'
-import { answer, envelope, failed, freshStore, sent, settle } from '@/test/utils'
+import { answer, envelope, failed, freshStore, sent, settle, until } from '@/test/utils'
 import { db } from '@mock/db'
 
 const login = { token: 'tok-1001', memberId: 1001 }
@@ -113,6 +113,8 @@ describe('store', () => {
     await vi.waitFor(() => expect(store.goodsData).toHaveLength(20))
     expect(sent('/basic/web/goods/page')).toEqual([{ entityParam: {}, pageNo: 1, pageSize: 20 }])
     expect(store.goodsData).toHaveLength(20)
+    // then each goods' classifications, once the screen is idle
+    await until(() => Object.keys(store.goodsDataInfo).length === 20)
   })
 
   it('UPDATE_QUALIFIED keeps false for empty payloads and SET_GOODS_DATA_INFO keys by goods', () => {

@@ -7,9 +7,10 @@ import { createEventChannel } from '@/platform/channel'
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 import { useStore } from '@/store'
 import { bindClientToStore } from '@/app/install'
-import { openCallCount } from '@/api/client'
+import { settle, until } from './waits'
 
 export { flushPromises }
+export { settle, until, untilToast } from './waits'
 
 /** A fresh store, optionally logged in as a fixture member. */
 export function freshStore(login?: { token: string; memberId: number }): { pinia: Pinia; store: ReturnType<typeof useStore> } {
@@ -115,50 +116,8 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
   }
 }
 
-// Kept from before any test fakes the clock: the waits below run in real time whatever is faked.
-const realSetTimeout = globalThis.setTimeout
-const realNow = Date.now.bind(Date)
-const turn = () => new Promise<void>((r) => realSetTimeout(r, 5))
-
-/**
- * Waits until every call to the stand-in server has its reply and the screen has taken it in;
- * a held reply stays open until its `release()`.
- */
-export async function settle(ms = 2000): Promise<void> {
-  const end = realNow() + ms
-  for (let quiet = 0; quiet < 2; ) {
-    if (realNow() > end) throw new Error('calls still open')
-    await turn()
-    await flushPromises()
-    quiet = openCallCount() === db.holding.size ? quiet + 1 : 0
-  }
-}
-
 /**
  * Fakes the clock of timeouts only: a test then moves time itself (`vi.advanceTimersByTimeAsync`,
  * `vi.runAllTimersAsync`) while replies still arrive; `settle`, `until` and held replies keep working.
  */
 export const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-
-/** Waits in real time until `done` holds, as replies arrive (works beside a faked clock). */
-export async function until(done: () => boolean, ms = 2000): Promise<void> {
-  const end = realNow() + ms
-  while (!done()) {
-    if (realNow() > end) throw new Error('timed out waiting')
-    await turn()
-    await flushPromises()
-  }
-}
-
-/**
- * Under faked timeouts: lets replies arrive (real turns of the event loop) until a toast
- * shows, without moving the faked clock.
- */
-export async function untilToast(ms = 2000): Promise<void> {
-  const end = realNow() + ms
-  while (!phone.toasts.length) {
-    if (realNow() > end) throw new Error('no toast')
-    await new Promise((r) => setImmediate(r))
-    await flushPromises()
-  }
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { answer, envelope, failed, sent } from '@/test/utils'
-import { openAccountScreen, settle } from '@/test/account'
+import { openAccountScreen } from '@/test/account'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
 import { db } from '@mock/db'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
 import { fakeCountdownClock, typeCode } from '@/components/verify/dialogTesting'
 import PhoneVerify from '@/components/PhoneVerify/index.vue'
