@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mockRequests, openApp, screenshot } from './browser'
+import { animationsDone, mockRequests, openApp, screenshot, settled } from './browser'
 import { button as control, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
@@ -138,12 +138,12 @@ describe('account screens', () => {
     await onScreen(page, hall)
     // the four state loads after the login have answered
     await expect.poll(async () => (await mockRequests()).some((c) => c.path === '/risk/web/trade/set/detail')).toBe(true)
-    await page.waitForTimeout(200)
+    await settled(page)
 
     await button(page, hall, '发布挂牌').tap()
     const dialog = page.locator('.van-dialog').filter({ hasText: '您还未设置交易须知，请先设置' })
     await dialog.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'account-gate-notes')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await onScreen(page, notes)
@@ -166,7 +166,7 @@ describe('account screens', () => {
       { radius: '150.5', instructions: '长期供应机制砂，整车提货，可开专票。', verifyCode: 'string' },
     ])
     await expect.poll(async () => (await mockRequests()).filter((c) => c.path === '/risk/web/instructions/detail').length).toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(200)
+    await settled(page)
 
     await button(page, hall, '发布挂牌').tap()
     await onScreen(page, 'pages/deal/release/index')

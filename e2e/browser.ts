@@ -1,4 +1,4 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, devices, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { APP_PORT, MOCK_PORT } from './global-setup'
 
@@ -24,8 +24,17 @@ export function launch(): Promise<Browser> {
   })
 }
 
-/** A phone: 375x667, touch, Chinese locale. `platform` sets the device platform the app reports. */
-export async function phoneContext(browser: Browser, opts: { platform?: 'android' | 'ios'; storage?: Record<string, unknown> } = {}): Promise<BrowserContext> {
+// The app's calls to the stand-in server still waiting for their reply, per phone.
+const openCalls = new WeakMap<BrowserContext, Set<Request>>()
+
+/**
+ * A phone: 375x667, touch, Chinese locale. `platform` sets the device platform the app reports;
+ * `clock` installs a clock the test may move on (`page.clock.fastForward`); it runs in real time otherwise.
+ */
+export async function phoneContext(
+  browser: Browser,
+  opts: { platform?: 'android' | 'ios'; storage?: Record<string, unknown>; clock?: boolean } = {},
+): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     ...devices['iPhone SE'],
     viewport: { width: 375, height: 667 },
@@ -36,6 +45,12 @@ export async function phoneContext(browser: Browser, opts: { platform?: 'android
   const init: Record<string, string> = {}
   if (opts.platform) init['tolvane.devicePlatform'] = opts.platform
   for (const [k, v] of Object.entries(opts.storage ?? {})) init[k] = JSON.stringify(v)
+  const open = new Set<Request>()
+  ctx.on('request', (r) => void (r.method() === 'POST' && r.url().startsWith(MOCK_URL) && open.add(r)))
+  ctx.on('requestfinished', (r) => void open.delete(r))
+  ctx.on('requestfailed', (r) => void open.delete(r))
+  openCalls.set(ctx, open)
+  if (opts.clock) await ctx.clock.install()
   await ctx.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
@@ -69,3 +84,26 @@ export async function openHarness(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
+/** Two animation frames: what a reply or a tap has set going is on screen. */
+export const frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+
+/** Until every call the page has made has its reply and the screen has drawn it (two quiet checks, frames apart). */
+export async function settled(page: Page, ms = 5000): Promise<void> {
+  const open = openCalls.get(page.context())
+  if (!open) throw new Error('not a phone page')
+  const end = Date.now() + ms
+  for (let quiet = 0; quiet < 2; ) {
+    if (Date.now() > end) throw new Error(`calls still open: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`)
+    await frames(page)
+    quiet = open.size === 0 ? quiet + 1 : 0
+  }
+}
+
+/** Once a frame has passed, waits until no transition runs (popups, dimming, toasts have come or gone); spinners don't count. */
+export async function animationsDone(page: Page): Promise<void> {
+  await frames(page)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, mockRequests, screenshot } from './browser'
+import { animationsDone, cannedAnswer, frames, mockRequests, screenshot, settled } from './browser'
 import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { memberOn as loggedIn, shownDialog } from './member'
@@ -26,7 +26,7 @@ const CERTIFIED = { id: 1001, name: '杭州临平砂石贸易有限公司', phon
 
 const png = readFileSync('src/static/image/gravel.png')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
-const memberOn = (member: { id: number }, route: string) => loggedIn(browser(), member, route)
+const memberOn = (member: { id: number }, route: string, opts?: { clock?: boolean }) => loggedIn(browser(), member, route, opts)
 const dialog = shownDialog
 
 const recognitions = async () => (await mockRequests()).filter((r) => r.path.includes('/picture-recognize/')).length
@@ -39,20 +39,20 @@ async function pick(page: Page, route: string, item: string, file: ReturnType<ty
   await (await chooser).setFiles(file)
   await screen(page, route).locator(`[data-item="${item}"] [data-picture] img[src*="/upload/app/"]`).waitFor()
   await expect.poll(recognitions).toBe(before + 1)
-  // the reply reaches the screen a moment after the stand-in has it
-  await page.waitForTimeout(150)
+  await settled(page)
 }
 
 const input = (page: Page, route: string, key: string) => screen(page, route).locator(`input[name="${key}"]`)
 
 describe('certifying a company', () => {
   it('a new member uploads its licence and card, corrects the number, files and certifies with the e-contract service', async () => {
-    const page = await memberOn(NEW_MEMBER, MINE)
+    const page = await memberOn(NEW_MEMBER, MINE, { clock: true })
     await screen(page, MINE).locator('.member__kyc', { hasText: '请进行身份认证' }).tap()
     await onScreen(page, UPLOAD)
     await screen(page, UPLOAD).locator('[data-item="otherImage"]').waitFor()
-    // the uploaders read their starting pictures a moment after they appear
-    await page.waitForTimeout(600)
+    // the uploaders read their starting pictures half a second after they appear
+    await page.clock.fastForward(500)
+    await frames(page)
     await screenshot(page, 'cert-upload-empty')
     await button(page, UPLOAD, '下一步').tap()
     await screen(page, UPLOAD).getByText('此为必填项').first().waitFor()
@@ -60,7 +60,7 @@ describe('certifying a company', () => {
     await pick(page, UPLOAD, 'businessLicense', picture('licence.png'))
     await pick(page, UPLOAD, 'legalPersonIdPositive', picture('blurred-card-front.png'))
     await pick(page, UPLOAD, 'legalPersonIdBack', picture('card-back.png'))
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'cert-upload-filled')
     await button(page, UPLOAD, '下一步').tap()
 
@@ -70,7 +70,8 @@ describe('certifying a company', () => {
     await input(page, CONFIRM, 'legalPersonPhone').fill('13800000031')
     await input(page, CONFIRM, 'listingPersonPhone').fill('13800000003')
     await screenshot(page, 'cert-confirm-edit')
-    await page.waitForTimeout(2000)
+    // past the 2 s after the reply in which required messages are held back
+    await page.clock.fastForward(2000)
     await button(page, CONFIRM, '确认并提交认证信息').tap()
     await toastText(page, '请填写正确的法定代表人身份证').waitFor()
     await input(page, CONFIRM, 'legalPersonIdCardNo').fill('330110198203154512')
@@ -138,7 +139,7 @@ describe('certifying a company', () => {
 
 describe('entering as a service organisation', () => {
   it('walks the service screens to the home tab', async () => {
-    const page = await memberOn(NEW_MEMBER, SERVICE_TYPE)
+    const page = await memberOn(NEW_MEMBER, SERVICE_TYPE, { clock: true })
     const enter = button(page, SERVICE_TYPE, '运输服务')
     await callsTo('/transport/web/organization/page', 1)
     await expect.poll(() => enter.isEnabled()).toBe(true)
@@ -147,7 +148,7 @@ describe('entering as a service organisation', () => {
 
     await onScreen(page, SERVICE_UPLOAD)
     await screen(page, SERVICE_UPLOAD).locator('[data-item="otherImage"]').waitFor()
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(500)
     await pick(page, SERVICE_UPLOAD, 'businessLicense', picture('partial-licence.png'))
     await pick(page, SERVICE_UPLOAD, 'legalPersonIdPositive', picture('card-front.png'))
     await pick(page, SERVICE_UPLOAD, 'legalPersonIdBack', picture('card-back.png'))
@@ -161,7 +162,7 @@ describe('entering as a service organisation', () => {
       companyType: '有限责任公司', address: '浙江省杭州市临平区东湖街道星桥北路88号', registeredCapital: '伍佰万元整',
       incorporationDate: '2019年05月16日', businessNature: '普通货物道路运输', legalPersonPhone: '13800000031', personPhone: '1380000003',
     })) await input(page, SERVICE_CONFIRM, key).fill(value)
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await button(page, SERVICE_CONFIRM, '确认并提交认证信息').tap()
     await toastText(page, '请填写正确的11位联系人手机号码').waitFor()
     await input(page, SERVICE_CONFIRM, 'personPhone').fill('13800000032')
@@ -185,7 +186,7 @@ describe('entering as a service organisation', () => {
 
     const page = await memberOn(CERTIFIED, LOGISTICS)
     await callsTo('/transport/web/organization/getKycMsg', 2)
-    await page.waitForTimeout(200)
+    await settled(page)
     await button(page, LOGISTICS, '物流平台入口').tap()
     await toastText(page, '没有安装').waitFor()
     await button(page, LOGISTICS, '货运端APP下载').tap()

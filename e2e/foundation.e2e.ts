@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cannedAnswer, mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { animationsDone, cannedAnswer, frames, mockRequests, openApp, phoneContext, screenshot } from './browser'
 import { useBrowser } from './suite'
+import { callsTo, replies } from './screens'
 
 const browserOf = useBrowser()
 
@@ -19,7 +20,7 @@ describe('cold start', () => {
     await openApp(page)
     const left = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])
     expect(left).toEqual([null, null])
-    await page.waitForTimeout(300)
+    await callsTo('/basic/web/goods/page', 1)
     const calls = await mockRequests()
     expect(calls.some((c) => c.headers.accesstoken === 'stale-token')).toBe(false)
     expect(calls.map((c) => c.path)).toContain('/basic/web/goods/page')
@@ -67,8 +68,11 @@ describe('page stack in the browser', () => {
     await page.goBack()
     await page.waitForSelector('.screen[data-route="pages/home/index/index"]', { state: 'visible' })
     expect(await page.locator('.screen[data-route="pages/home/index/aboutUs"]').count()).toBe(0)
+    // the app has handled the back press once our listener (added after the app's) runs
+    const handled = page.evaluate(() => new Promise<void>((r) => addEventListener('popstate', () => r(), { once: true })))
     await page.goBack()
-    await page.waitForTimeout(200)
+    await handled
+    await frames(page)
     expect(await page.locator('.screen[data-route="pages/home/index/index"]').isVisible()).toBe(true)
     await ctx.close()
   })
@@ -84,7 +88,7 @@ describe('update offer on Android', () => {
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.textContent()).toContain('当前有新版本(优化部分已知问题)，是否更新')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'update-offer')
     // A browser cannot confirm the package's signing identity, so nothing installs.
     await dialog.locator('.van-dialog__confirm').tap()
@@ -95,8 +99,10 @@ describe('update offer on Android', () => {
   it('offers nothing when the versions are equal', async () => {
     const ctx = await phoneContext(browserOf(), { platform: 'android' })
     const page = await ctx.newPage()
+    const checked = replies(page, '/risk/web/config/get', 2)
     await openApp(page)
-    await page.waitForTimeout(800)
+    await checked
+    await frames(page)
     const calls = (await mockRequests()).filter((c) => c.path === '/risk/web/config/get')
     expect(calls.map((c) => c.body.riskType)).toEqual([8, 9])
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)

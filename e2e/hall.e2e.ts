@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phoneContext, screenshot } from './browser'
+import { animationsDone, openApp, phoneContext, screenshot, settled } from './browser'
 import { bodiesSent, callsTo } from './screens'
 import { useBrowser } from './suite'
 
@@ -30,12 +30,12 @@ describe('trading hall', () => {
     await openApp(page)
     await page.waitForSelector(`${HALL} .hall__search`, { state: 'attached', timeout: 10000 })
     expect(await page.locator(HALL).isVisible()).toBe(false)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await hallRequests()).toHaveLength(before)
 
     await page.locator('[data-tab="pages/deal/index/index"]').tap()
     await page.locator(`${HALL} .hall__row`).nth(9).waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await hallRequests()).toHaveLength(before + 1)
     await ctx.close()
   })
@@ -52,7 +52,7 @@ describe('trading hall', () => {
     const sorted = await lastHallRequest(2)
     expect(sorted.sortMap).toEqual({ price: 'asc' })
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('价格 ↑'), `${HALL} .hall__sort-title`)
-    await page.waitForTimeout(300)
+    await settled(page)
     const shown = await prices(page)
     expect(shown.length).toBe(10)
     expect([...shown].sort((a, b) => a - b)).toEqual(shown)
@@ -62,7 +62,7 @@ describe('trading hall', () => {
     await panel.locator('.chip', { hasText: '> 10000' }).tap()
     await panel.locator('.chip', { hasText: '机制砂' }).tap()
     await panel.locator('.filter__body').evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'hall-filter')
     await panel.locator('.chip', { hasText: '机制砂' }).tap()
     await panel.getByText('确定').tap()
@@ -71,7 +71,7 @@ describe('trading hall', () => {
     expect(filtered.entityParam).not.toHaveProperty('endQuantity')
     expect(filtered.sortMap).toEqual({ price: 'asc' })
     await panel.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await settled(page)
     const quantities = await page
       .locator(`${HALL} .gravel-item__quantity`)
       .evaluateAll((els) => els.map((e) => parseFloat(e.textContent ?? '')))
@@ -86,7 +86,8 @@ describe('trading hall', () => {
       ['createUserName', 'negotiation', 'offerType', 'qualified'],
     )
     await page.locator(`${HALL} .hall__row`).nth(9).waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
+    await animationsDone(page)
     await screenshot(page, 'hall')
     await ctx.close()
   })
@@ -102,7 +103,7 @@ describe('trading hall', () => {
     await page.locator(`${HALL} .screen-tabs__tab`, { hasText: '定向挂牌' }).tap()
     await page.locator(HALL).getByText('请先登录账号！').waitFor()
     expect(await page.locator(`${HALL} .hall__row`).count()).toBe(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await hallRequests()).toHaveLength(before)
     await screenshot(page, 'hall-directed-logged-out')
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { mockRequests, openApp, phoneContext } from './browser'
+import { frames, mockRequests, openApp, phoneContext } from './browser'
 
 /** A new page in a fresh phone. */
 export async function phonePage(browser: Browser, opts?: Parameters<typeof phoneContext>[1]): Promise<Page> {
@@ -30,14 +30,25 @@ export async function callsTo(path: string, count: number) {
   throw new Error(`fewer than ${count} calls to ${path}`)
 }
 
+/** Resolves with the next `count` replies the page receives from `path`: ask before the action that sends them. */
+export function replies(page: Page, path: string, count = 1) {
+  let left = count
+  return page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path && --left === 0)
+}
+
 /** Closes the unread announcements a fresh login shows over the home tab, if any. */
 export async function closeNotices(page: Page) {
   const box = screen(page, 'pages/home/index/index').locator('[role="dialog"]')
   await box.waitFor({ timeout: 5000 }).catch(() => undefined)
   for (let i = 0; i < 20 && (await box.isVisible()); i++) {
     const close = box.getByText('关闭')
-    await ((await close.isVisible()) ? close : box.getByText('下一条')).tap()
-    await page.waitForTimeout(100)
+    if (await close.isVisible()) {
+      await close.tap()
+      await box.waitFor({ state: 'hidden' })
+      return
+    }
+    await box.getByText('下一条').tap()
+    await frames(page)
   }
 }
 
