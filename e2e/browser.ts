@@ -67,6 +67,11 @@ export async function mock(path: string, body: unknown = {}): Promise<any> {
 export const resetMock = () => mock('/__mock/reset')
 export const cannedAnswer = (path: string, answer: { status?: number; body: unknown; times?: number; delay?: number }) =>
   mock('/__mock/answer', { path, answer })
+/** Like `cannedAnswer`, but the reply waits until `release()`: a test puts the replies in the order it claims. */
+export async function heldAnswer(path: string, answer: { status?: number; body: unknown; delay?: number }) {
+  await mock('/__mock/answer', { path, answer, hold: true })
+  return { release: () => mock('/__mock/release', { path }) }
+}
 export const mockRequests = (): Promise<Array<{ path: string; body: any; headers: Record<string, string> }>> => mock('/__mock/requests')
 
 export async function openApp(page: Page, hash = ''): Promise<void> {

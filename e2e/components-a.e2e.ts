@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, mock, mockRequests, openApp, openHarness, screenshot } from './browser'
+import { animationsDone, cannedAnswer, frames, heldAnswer, mock, mockRequests, openApp, openHarness, screenshot, settled } from './browser'
 import { phonePage } from './screens'
 import { useBrowser } from './suite'
 import { demoListings } from './harness/demos/demoData'
@@ -20,7 +20,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 12 }] })
-    await page.waitForTimeout(16)
+    await frames(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -45,7 +45,7 @@ describe('GHeader', () => {
     await screenshot(page, 'components-a-header')
     await page.locator('.g-header__menu').tap()
     await page.waitForSelector('.g-drawer__foot button:has-text("注册")')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     const box = await page.locator('.g-drawer').boundingBox()
     expect(Math.round(box!.width)).toBe(300)
     expect(Math.round(box!.x)).toBe(75)
@@ -63,11 +63,11 @@ describe('GHeader', () => {
     await openHarness(page, 'GHeader')
     await page.locator('.g-header__menu').tap()
     await page.waitForSelector('.g-drawer__foot button:has-text("退出登录")')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-a-header-drawer-member')
     await page.locator('.g-drawer__foot button').tap()
     await page.waitForSelector('.van-dialog:has-text("确定退出登录状态")')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-a-header-logout-modal')
     await page.locator('.van-dialog__confirm').tap()
     await page.waitForSelector('.van-toast:has-text("退出成功")')
@@ -124,14 +124,14 @@ describe('mescroll-list', () => {
   it('ends with the no-more footer and reloads page 1 on a pull-down', async () => {
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(10) }), times: 1 })
     await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(3, 10) }), times: 1 })
-    await cannedAnswer(TRADE_PAGE, { body: ok({ list: listings(2, 20) }), times: 1, delay: 600 })
+    const fresh = await heldAnswer(TRADE_PAGE, { body: ok({ list: listings(2, 20) }) })
     const page = await listPage()
     await page.waitForSelector('.gravel-item')
     await toListEnd(page)
     await page.waitForSelector('.mescroll__footer:has-text("没有更多了")')
     expect(await page.locator('.gravel-item').count()).toBe(13)
     await toListEnd(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pagesAsked()).toEqual([1, 2])
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'components-a-list-end')
@@ -141,6 +141,7 @@ describe('mescroll-list', () => {
     await page.waitForSelector('.mescroll__head:has-text("加载中")')
     await screenshot(page, 'components-a-list-pulling')
     expect(await page.locator('.gravel-item').count()).toBe(13) // the old rows stay until page 1 arrives
+    await fresh.release()
     await page.waitForFunction(() => document.querySelectorAll('.gravel-item').length === 2)
     expect(await pagesAsked()).toEqual([1, 2, 1])
     await page.context().close()
@@ -156,7 +157,7 @@ describe('mescroll-list', () => {
     await page.waitForSelector('.mescroll__footer:has-text("加载失败")')
     expect(await page.locator('.gravel-item').count()).toBe(10)
     await toListEnd(page)
-    await page.waitForTimeout(400)
+    await settled(page)
     await screenshot(page, 'components-a-list-failed')
     await drag(page, 187, 500, 300)
     await page.waitForFunction(() => document.querySelectorAll('.gravel-item').length === 14)
@@ -190,7 +191,7 @@ describe('display rows', () => {
     await screenshot(page, 'components-a-rows')
     await page.locator('.m-select').tap()
     await page.waitForSelector('.van-picker')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-a-select')
     await page.locator('.van-picker__confirm').tap()
     await page.waitForSelector('.m-select:has-text("对公账户")')
@@ -214,7 +215,7 @@ describe('GHeader drives the hall', () => {
     await hall.locator('.g-header__menu').tap()
     await hall.locator('.g-drawer .van-cell:has-text("公开挂牌")').tap()
     await page.waitForFunction(() => document.querySelector('.screen[data-route="pages/deal/index/index"] .screen-tabs__tab--active')?.textContent?.trim() === '公开挂牌')
-    await page.waitForTimeout(300)
+    await settled(page)
     const again = (await mockRequests()).filter((r) => r.path === TRADE_PAGE)
     expect(again.at(-1)!.body).toMatchObject({ pageNo: 1, entityParam: { offerType: 1 } })
     await page.context().close()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, mock, mockRequests, openHarness, screenshot } from './browser'
+import { animationsDone, cannedAnswer, mock, mockRequests, openHarness, screenshot } from './browser'
 import { phonePage } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
@@ -32,7 +32,7 @@ describe('confirmation dialogs', () => {
     await dialog.waitFor()
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('撤销后该挂牌将从交易大厅下架，确认撤销？')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-b-trade-verify')
     expect(await page.content()).not.toContain('123456')
     await dialog.locator('.van-dialog__confirm').tap()
@@ -49,7 +49,7 @@ describe('confirmation dialogs', () => {
     const sends = await paths('/user/web/verifycode/send')
     expect(sends.map((s) => s.body)).toEqual([{ receiver: '13800000001', tplCode: 'VERIFYCODE_KYCVIEWALL' }])
     await typeCode(page, '246')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'components-b-login-verify')
     await typeCode(page, TEXTED_CODE)
     await page.locator('[data-result]', { hasText: '已收到 6 位验证码' }).waitFor()
@@ -64,7 +64,7 @@ describe('confirmation dialogs', () => {
     expect(await dialog.textContent()).toContain('请使用已绑定的法人手机号码收取验证码进行授权')
     await dialog.locator('.code-dialog__send').tap()
     await dialog.locator('.code-dialog__send', { hasText: /秒后重新获取/ }).waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'components-b-phone-verify')
     await typeCode(page, '111111')
     await page.getByText('验证码错误').waitFor()
@@ -86,7 +86,7 @@ describe('form builder', () => {
     await page.locator('[data-row="price"] input').fill('2.675')
     await page.locator('[data-row="earnestRate"] input').fill('1')
     expect(await page.locator('[data-earnest]').textContent()).toContain('2.68')
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     await screenshot(page, 'components-b-tform')
     await page.getByRole('button', { name: '发布挂牌' }).tap()
     await page.locator('[data-result]', { hasText: '请完善必填项' }).waitFor()
@@ -95,13 +95,13 @@ describe('form builder', () => {
     await page.locator('[data-row="maxDeliveryDay"]').scrollIntoViewIfNeeded()
     await screenshot(page, 'components-b-tform-rules')
     await page.locator('[data-row="userIds"]').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'components-b-tform-bottom')
 
     // a picked time lands on second 59
     await page.locator('[data-row="endDeliveryDate"] .t-form__value--tap').tap()
     await page.locator('.van-picker-group').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-b-tform-date')
     await page.locator('.van-picker-group .van-picker__confirm').tap()
     await page.locator('.van-picker-group .van-picker__confirm').tap()
@@ -119,7 +119,7 @@ describe('bottom pickers', () => {
     await sheet.locator('.van-radio__icon--checked').waitFor()
     const chosen = sheet.locator('.van-radio', { has: page.locator('.van-radio__icon--checked') })
     expect(await chosen.textContent()).toContain('杭州运河航运有限公司')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-b-carrier')
     await sheet.getByText('嘉兴港城货运有限公司').tap()
     await sheet.getByRole('button', { name: '确认' }).tap()
@@ -132,7 +132,7 @@ describe('bottom pickers', () => {
     await cannedAnswer('/third/web/transport/carrier/all', { body: { success: false, code: 500, message: '承运商服务暂不可用', data: null }, times: 1 })
     await page.locator('[data-row="organizeName"] .t-form__value--tap').tap()
     await page.getByText('承运商服务暂不可用').waitFor()
-    await page.waitForTimeout(2200)
+    await page.getByText('承运商服务暂不可用').waitFor({ state: 'hidden' })
     await page.locator('[data-row="organizeName"] .t-form__value--tap').tap()
     await page.locator('.popup-bottom').getByText('运输服务公司').waitFor()
     await page.context().close()
@@ -144,7 +144,7 @@ describe('bottom pickers', () => {
     const sheet = page.locator('.stock-no:visible')
     await sheet.getByText('合同编号：HT20261211027').waitFor()
     await sheet.getByText('发货通知书:FH20261214004').tap()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'components-b-stock-no')
     await sheet.locator('.van-popup__close-icon').tap()
     await sheet.waitFor({ state: 'hidden' })
@@ -185,7 +185,7 @@ describe('picture upload', () => {
       const img = document.querySelector('[data-picture] img') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth > 0 && /\/upload\/app\//.test(img.src)
     })
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'components-b-upload')
     await page.context().close()
   })
@@ -196,7 +196,7 @@ describe('picture upload', () => {
     const add = page.locator('[data-others] .upload-img__add')
     await pick(page, () => add.tap(), { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(12 * 1024 * 1024, 1) })
     await page.getByText('原图大小超过10MB无法上传').waitFor()
-    await page.waitForTimeout(2200)
+    await page.getByText('原图大小超过10MB无法上传').waitFor({ state: 'hidden' })
     await cannedAnswer('/basic/web/fileUrl/upload', { status: 500, body: { success: false, code: 500, message: '存储故障', data: null }, times: 1 })
     await pick(page, () => add.tap(), { name: 'c.png', mimeType: 'image/png', buffer: png })
     await page.getByText('上传失败，请重试').waitFor()
@@ -217,7 +217,7 @@ describe('record pictures', () => {
     expect(await page.locator('img[data-default]').getAttribute('src')).toMatch(/gravel_default/)
     const gets = await paths('/basic/web/fileUrl/get')
     expect(gets.map((g) => g.body).sort((a, b) => a.relateId - b.relateId)).toEqual([{ relateId: 9001, type: '2' }, { relateId: 9999, type: '2' }])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'components-b-mswiper')
     await page.context().close()
   })

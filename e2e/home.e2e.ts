@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mockRequests, openApp, phoneContext, screenshot } from './browser'
+import { animationsDone, mockRequests, openApp, phoneContext, screenshot, settled } from './browser'
 import { callsTo, phonePage } from './screens'
 import { useBrowser } from './suite'
 
@@ -104,7 +104,7 @@ describe('home tab', () => {
     // The documents ask first.
     await page.locator(`${HOME} .footer__link`, { hasText: '交易规则' }).tap()
     await page.locator('.van-dialog', { hasText: '下载交易规则' }).waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'home-download')
     await page.locator('.van-dialog__cancel').tap()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
@@ -121,7 +121,7 @@ describe('home tab', () => {
     await opened
     await page.locator('.van-toast', { hasText: '下载进度100 %' }).first().waitFor()
     // A replaced report fades out within a moment; without replacing, each would stay for its whole length.
-    await page.waitForTimeout(500)
+    await animationsDone(page)
     expect(await page.locator('.van-toast:visible', { hasText: '下载进度' }).count()).toBe(1)
     await screenshot(page, 'home-download-progress')
     await ctx.close()
@@ -165,7 +165,7 @@ describe('home tab', () => {
     await page.waitForSelector(screenOf('pages/deal/index/index'), { state: 'visible' })
     await page.locator('[data-tab="pages/home/index/index"]').tap()
     await page.waitForSelector(HOME, { state: 'visible' })
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await page.locator(`${HOME} .mask`).count()).toBe(0)
     expect((await mockRequests()).filter((r) => r.path === UNREAD)).toHaveLength(1)
     await ctx.close()

@@ -23,6 +23,26 @@ const CORS = {
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
 }
 
+// Replies held for a test until it lets them go, oldest first per path.
+const gates = new Map<string, Array<() => void>>()
+
+function gate(path: string): () => Promise<void> {
+  let open!: () => void
+  const held = new Promise<void>((r) => (open = r))
+  gates.set(path, [...(gates.get(path) ?? []), open])
+  return () => held
+}
+
+function releaseHeld(path: string): void {
+  gates.get(path)?.shift()?.()
+}
+
+function resetAll(): void {
+  for (const waiting of gates.values()) waiting.forEach((open) => open())
+  gates.clear()
+  resetDb()
+}
+
 export function startMockServer(port = MOCK_PORT, host = '127.0.0.1'): Promise<Server> {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${host}:${port}`)
@@ -33,8 +53,9 @@ export function startMockServer(port = MOCK_PORT, host = '127.0.0.1'): Promise<S
     const raw = await readBody(req)
     if (url.pathname.startsWith('/__mock/')) {
       const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-      if (url.pathname === '/__mock/reset') resetDb()
-      else if (url.pathname === '/__mock/answer') cannedAnswer(body.path, body.answer)
+      if (url.pathname === '/__mock/reset') resetAll()
+      else if (url.pathname === '/__mock/answer') cannedAnswer(body.path, body.hold ? { ...body.answer, times: body.answer.times ?? 1, hold: gate(body.path) } : body.answer)
+      else if (url.pathname === '/__mock/release') releaseHeld(body.path)
       else if (url.pathname === '/__mock/session') db.sessions.set(body.token, body.memberId)
       const payload = url.pathname === '/__mock/requests' ? db.requests : { ok: true }
       res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(payload))
