@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MOCK_URL, screenshot } from './browser'
+import { animationsDone, MOCK_URL, screenshot } from './browser'
 import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -99,7 +99,7 @@ describe('contracts', () => {
     expect(await screen(page, APPEAL).getByText('申诉合同').count()).toBe(0)
     await screen(page, APPEAL).locator('[name="type"]').tap()
     await page.locator('.van-picker-column__item', { hasText: /^其他$/ }).tap()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.locator('.van-picker__confirm').tap()
     await expect.poll(() => screen(page, APPEAL).locator('[name="type"]').inputValue()).toBe('其他')
     await screen(page, APPEAL).locator('[name="reason"]').fill('对方长期未回复')

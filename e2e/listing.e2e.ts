@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot } from './browser'
+import { animationsDone, screenshot } from './browser'
 import { button, callsTo, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { addressFromBook, chooseGoods, dialog, fillTerms, form, FORM, logInAtHall, openForm, pickStartTomorrow, publishAndConfirm, row } from './release'
@@ -48,7 +48,7 @@ describe('my listings and takes', () => {
     expect(await first.locator('.deal-card__goods').textContent()).toBe('机制砂 / 中砂 / 混凝土用')
     expect(await first.textContent()).toContain('挂牌单位：余杭瓶窑搅拌站')
     await dialog(page).waitFor({ state: 'hidden' })
-    await page.waitForTimeout(400) // the dimming fades out
+    await animationsDone(page) // the dimming fades out
     await screenshot(page, 'listing-unfinished')
 
     await first.tap()
@@ -60,7 +60,7 @@ describe('my listings and takes', () => {
 
     await button(page, OWN, '取消挂牌').tap()
     await expect(dialog(page).textContent()).resolves.toContain('确认操作')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'listing-cancel-confirm')
     await dialog(page).locator('button', { hasText: '确认' }).tap()
     await toastText(page, '取消成功').waitFor()
@@ -93,7 +93,7 @@ describe('my listings and takes', () => {
     expect(await row(page, 'quantity').locator('input').inputValue()).toBe('880')
     expect(await row(page, 'goodsName').textContent()).toContain('机制砂 / 中砂 / 混凝土用')
     expect((await callsTo('/offer/web/offer/order/detail', 1)).at(-1)).toEqual({ param: cancel.id })
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'listing-issue-again')
   })
 
@@ -118,7 +118,7 @@ describe('my listings and takes', () => {
     expect(await callsTo('/contract/web/contract/findByContractNo', 1)).toEqual([{ param: 'HT20261220001' }])
     expect(await callsTo('/contract/web/contract/detail', 1)).toEqual([{ param: '5101' }])
     await screen(page, CONTRACT).getByText('HT20261220001').first().waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'listing-take-contract')
 
     // back to "我的挂牌": "未完成" is selected again
@@ -139,7 +139,7 @@ describe('my listings and takes', () => {
     await directed.locator('[data-test="talk"]').tap()
     await onScreen(page, TALK)
     await screen(page, TALK).locator('.g-header__title').waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'listing-thread-from-card')
     expect(await callsTo('/take/web/bargain/detail', 1)).toEqual([{ offerOrderId: '40003' }])
   })

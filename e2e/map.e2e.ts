@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mockRequests, openApp, screenshot } from './browser'
+import { animationsDone, mockRequests, openApp, screenshot } from './browser'
 import { button, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -39,9 +39,9 @@ describe('resource map', () => {
     await site(page).frameLocator('iframe[title="外域嵌套"]').locator('#nested').tap()
     await siteButton(page, 'GoLogin').tap()
     await siteButton(page, '错误编号').tap()
-    await page.waitForTimeout(600)
     expect(await page.locator('.screen').filter({ visible: true }).getAttribute('data-route')).toBe(MAP)
 
+    // the site's next message is handled after those: the login comes back to the map, with nothing opened between
     await siteButton(page, '登录').tap()
     await logIn(page)
     await onScreen(page, MAP)
@@ -77,7 +77,7 @@ describe('resource map', () => {
     await toastText(page, '退出成功').waitFor()
     // the drawer opens again on the logged-out choices; a tap beside it closes it
     await page.locator('.g-drawer__foot button', { hasText: '登录' }).waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.touchscreen.tap(30, 300)
     await page.locator('.g-drawer').waitFor({ state: 'hidden' })
     await openMapTab(page)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mock, openApp, openHarness, screenshot } from './browser'
+import { animationsDone, mock, openApp, openHarness, screenshot } from './browser'
 import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
@@ -85,7 +85,7 @@ describe('member centre', () => {
     await box.waitFor()
     expect(await box.locator('[data-test="notice-content"]').innerText()).toContain('到账金额：3000.00元\n预计1至2个工作日到账')
     await callsTo('/basic/web/platmessage/read', 1)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'mine-notice-dialog')
     await box.locator('button', { hasText: '关闭' }).tap()
     await box.waitFor({ state: 'hidden' })
@@ -119,7 +119,7 @@ describe('trade settings', () => {
     await toggle.tap()
     const confirmSwitch = setting.locator('.trade-verify', { hasText: '开启仅与合格供应商交易' })
     await confirmSwitch.waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'mine-trade-verify')
     expect(await toggle.getAttribute('class')).not.toContain('van-switch--on')
     await confirmSwitch.locator('.van-dialog__confirm').tap()
@@ -130,10 +130,10 @@ describe('trade settings', () => {
     await setting.locator('.trade-verify', { hasText: '设置默认承运机构' }).locator('.van-dialog__confirm').tap()
     const picker = setting.locator('.van-picker')
     await picker.waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'mine-carrier-picker')
     await picker.locator('.van-picker-column__item', { hasText: '嘉兴港城货运有限公司' }).tap()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await picker.locator('.van-picker__confirm').tap()
     await setting.locator('[data-test="cell-carrier"]', { hasText: '嘉兴港城货运有限公司' }).waitFor()
     expect(await bodiesSent('/transport/web/defaultOrganization/add')).toEqual([{ organizationId: 8804 }])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenshot } from './browser'
+import { animationsDone, screenshot } from './browser'
 import { button, callsTo, onScreen, phonePage, screen } from './screens'
 import { useBrowser } from './suite'
 import { addressFromBook, chooseGoods, COMPANY, dialog, fillTerms, form, FORM, HALL, logInAtHall, openForm, pickStartTomorrow, publishAndConfirm, row } from './release'
@@ -16,7 +16,7 @@ describe('publishing a listing', () => {
     await openForm(page, '公开挂牌')
     expect(await form(page).locator('.g-header__title').textContent()).toBe('发布公开挂牌')
     expect(await row(page, 'price').locator('.t-form__label').textContent()).toContain('到货价')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'release-public')
 
     await form(page).locator('.screen-tabs__tab', { hasText: '卖' }).tap()
@@ -34,7 +34,7 @@ describe('publishing a listing', () => {
     await addressFromBook(page, '余杭瓶窑搅拌站')
     expect(await row(page, 'address').textContent()).toContain('浙江省杭州市余杭区瓶窑镇凤都路6号')
     await form(page).locator('[data-earnest]').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'release-filled')
 
     await form(page).locator('.t-form__select').getByRole('button', { name: '查看' }).tap()
@@ -74,7 +74,7 @@ describe('publishing a listing', () => {
     expect(await form(page).locator('.g-header__title').textContent()).toBe('发布定向挂牌')
     expect(await row(page, 'userIds').textContent()).toContain('请选择')
     await row(page, 'userIds').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'release-directed')
 
     await row(page, 'userIds').getByRole('button', { name: '选择' }).tap()
@@ -90,7 +90,7 @@ describe('publishing a listing', () => {
     expect(await picker.locator('[data-test="supplier-row"]').count()).toBe(12)
     await picker.locator('[data-test="supplier-row"]', { hasText: '宁波北仑矿业发展有限公司' }).locator('.van-checkbox').tap()
     await picker.locator('[data-test="supplier-row"] .van-checkbox__icon--checked').waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'release-picker-qualified')
     await button(page, PICKER, '下一步').tap()
     await onScreen(page, FORM)
@@ -112,7 +112,7 @@ describe('publishing a listing', () => {
     await button(page, FORM, '发布挂牌').tap()
     await row(page, 'goodsName').locator('.t-form__error', { hasText: '此为必填项' }).waitFor()
     expect(await form(page).locator('.t-form__error').count()).toBeGreaterThanOrEqual(6)
-    await page.waitForTimeout(200)
+    await animationsDone(page)
     await screenshot(page, 'release-required')
     await expect(dialog(page).count()).resolves.toBe(0)
     expect((await callsTo('/bus/web/auth/list', 1)).length).toBe(1)

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot } from './browser'
+import { animationsDone, openApp, screenshot, settled } from './browser'
 import { button, callsTo, logInFromGateModal, onScreen, screen } from './screens'
 
 // The publish form's road, shared by the suites that publish a listing first.
@@ -28,7 +28,7 @@ export async function logInAtHall(page: Page) {
 export async function openForm(page: Page, tab: '公开挂牌' | '定向挂牌') {
   if (tab === '定向挂牌') {
     await screen(page, HALL).locator('.screen-tabs__tab', { hasText: '定向挂牌' }).tap()
-    await page.waitForTimeout(300)
+    await settled(page)
   }
   await button(page, HALL, '发布挂牌').tap()
   await onScreen(page, FORM)
@@ -54,15 +54,15 @@ export async function pickStartTomorrow(page: Page) {
   await row(page, 'startDeliveryDate').locator('.t-form__value--tap').tap()
   const picker = page.locator('.van-picker-group').filter({ visible: true })
   await picker.waitFor()
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   const columns = picker.locator('.van-picker-column')
   const option = (col: number, text: string) => columns.nth(col).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
   await option(0, String(day.getFullYear())).tap()
   await option(1, two(day.getMonth() + 1)).tap()
   await option(2, two(day.getDate())).tap()
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await picker.locator('.van-picker__confirm').tap()
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await picker.locator('.van-picker__confirm').tap()
   await picker.waitFor({ state: 'hidden' })
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`

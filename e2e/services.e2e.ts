@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, openApp, screenshot } from './browser'
+import { animationsDone, cannedAnswer, openApp, screenshot } from './browser'
 import { button, callsTo, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -79,7 +79,7 @@ describe('services and waybills', () => {
     const remark = order.locator('[data-row="remark"] textarea')
     await remark.fill(`${'😀'.repeat(30)}${'砂'.repeat(30)}`)
     expect(await remark.inputValue()).toBe(`${'😀'.repeat(30)}${'砂'.repeat(20)}`)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await screenshot(page, 'services-order')
     await button(page, ORDER, '下单').tap()
     await expect(dialog(page).textContent()).resolves.toContain('确认下单')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { screenshot } from './browser'
+import { animationsDone, screenshot } from './browser'
 import { bodiesSent, button, callsTo, menuRow, onScreen, openMemberCentre, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -56,7 +56,7 @@ describe('reconciliation and settlement', () => {
     await onScreen(receiver, BILL)
     await screen(receiver, BILL).locator('[data-test="bill-line"]').nth(1).waitFor()
     await screen(receiver, BILL).locator('.van-collapse-item__title--expanded').waitFor()
-    await receiver.waitForTimeout(400)
+    await animationsDone(receiver)
     await screenshot(receiver, 'settle-bill-receiver')
     await button(receiver, BILL, '确认').tap()
     await confirmDialog(receiver, '确认对账单后您可以在待结算列表中进行结算。')

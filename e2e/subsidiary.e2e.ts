@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot } from './browser'
+import { animationsDone, screenshot } from './browser'
 import { button, callsTo, onScreen, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { memberOn as loggedIn, shownDialog } from './member'
@@ -63,7 +63,7 @@ describe('certifying as a subsidiary', () => {
     await input(page, 'listingPersonName').fill('孙磊')
     await input(page, 'listingPersonPhone').fill('13800000033')
     await screen(page, CONFIRM).locator('[data-item="fatherReceive"] .van-switch').tap()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, 'subsidiary-confirm')
     await button(page, CONFIRM, '确认并提交认证信息').tap()
     await dialog(page).getByText('您已提交认证').waitFor()

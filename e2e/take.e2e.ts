@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cannedAnswer, MOCK_URL, openApp, screenshot } from './browser'
+import { animationsDone, cannedAnswer, MOCK_URL, openApp, screenshot } from './browser'
 import { TRADER, button, callsTo, logInFromGateModal, menuRow, onScreen, openMemberCentre, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -86,7 +86,7 @@ describe('taking a public listing', () => {
     expect(await screen(page, TAKE).locator('[data-test="deposit"]').textContent()).toContain('￥58.8')
     await screen(page, TAKE).locator('[data-test="ack"]').tap()
     await screen(page, TAKE).locator('[data-test="ack"] .van-checkbox__icon--checked').waitFor()
-    await page.waitForTimeout(400) // the box's fill fades in
+    await animationsDone(page) // the box's fill fades in
     await screenshot(page, 'take-form')
     await button(page, TAKE, '确认摘牌').tap()
     await expect(dialog(page).textContent()).resolves.toContain('您确认要进行摘牌(摘牌以后请及时完成电子合同的签署)')
@@ -154,7 +154,7 @@ describe('taking a public listing', () => {
     expect(await screen(page, AUTH).locator('.system-bar__title').textContent()).toBe('契约锁认证')
     expect(await screen(page, AUTH).locator('iframe').getAttribute('src')).toBe(`${MOCK_URL}/esign/auth?member=1001`)
     await page.frameLocator(`.screen[data-route="${AUTH}"] iframe`).getByText('契约锁认证').first().waitFor()
-    await page.waitForTimeout(400) // the dialog's dimming fades out
+    await animationsDone(page) // the dialog's dimming fades out
     await screenshot(page, 'take-auth-commit')
   })
 
@@ -175,7 +175,7 @@ describe('taking a public listing', () => {
     await screen(page, EDITOR).locator('[data-test="region"]').tap()
     const picker = screen(page, EDITOR).locator('.van-picker')
     await picker.waitFor()
-    await page.waitForTimeout(400) // the popup slides in
+    await animationsDone(page) // the popup slides in
     await screenshot(page, 'take-address-region')
     await picker.locator('.van-picker__confirm').tap()
     await picker.waitFor({ state: 'hidden' })

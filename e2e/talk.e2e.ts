@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MOCK_URL, openApp, screenshot } from './browser'
+import { animationsDone, MOCK_URL, openApp, screenshot } from './browser'
 import { button, callsTo, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 
@@ -61,7 +61,7 @@ async function propose(taker: Page) {
   await openDirected(taker)
   await button(taker, DETAIL, '磋商').tap()
   await onThread(taker, ['发起磋商', '申请摘牌', '取消摘牌'])
-  await taker.waitForTimeout(300)
+  await animationsDone(taker)
   await screenshot(taker, 'talk-thread-taker-open')
   await button(taker, TALK, '发起磋商').tap()
   await onScreen(taker, ADD)
@@ -171,7 +171,7 @@ describe('negotiating a directed listing', () => {
     await button(taker, DETAIL, '磋商详情').tap()
     await onThread(taker, ['已取消'])
     await expect(bubbles(taker).count()).resolves.toBe(8)
-    await taker.waitForTimeout(300)
+    await animationsDone(taker)
     await screenshot(taker, 'talk-thread-all-steps')
   })
 })
