@@ -50,11 +50,12 @@ describe('mSwiper', () => {
     ['pictures', envelope(['/upload/offer/late.png'])],
     ['a failure', failed('查询失败')],
   ])('drops a late reply of %s for the record asked before', async (_name, late) => {
-    answer(GET, late, { times: 1, delay: 100 })
+    const older = answer(GET, late, { hold: true })
     const w = mountSwiper({ mType: '2', myId: 9001 })
     await until(() => sent(GET).length === 1)
     await w.setProps({ myId: 9002 })
     await settle()
+    await older.release()
     expect(pictures(w)).toEqual([`${config.baseUrl}/upload/offer/20261203/gravel-01.png`])
   })
 

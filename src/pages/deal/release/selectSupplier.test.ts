@@ -146,12 +146,12 @@ describe('supplier picker', () => {
   it('empties the rows at once on a tab change, and keeps them empty when the new tab\'s page fails', async () => {
     const p = await open()
     expect(p.names()).toHaveLength(19)
-    answer(QUALIFIED_PATH, failed('服务繁忙'), { times: 1, delay: 60 })
+    const page = answer(QUALIFIED_PATH, failed('服务繁忙'), { hold: true })
     await p.wrapper.findAll('.screen-tabs__tab')[0].trigger('click')
     await p.wrapper.vm.$nextTick()
     expect(p.names()).toEqual([])
-    await until(() => phone.toasts.length > 0)
-    await settle()
+    await page.release()
+    expect(phone.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(p.names()).toEqual([])
     // the tab already chosen asks nothing
     await p.tab('合格供应商')

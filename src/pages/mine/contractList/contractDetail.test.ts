@@ -128,11 +128,12 @@ describe('contract detail', () => {
     ['the contract', DETAIL, envelope({ id: 7, status: 2, contractName: '迟到的合同' }), () => sent(DETAIL).length === 1],
     ['the agreements', PAGE, envelope({ list: [{ id: 8, type: 3, contractNo: 'HT-LATE', createDate: 1 }] }), () => sent(PAGE).length === 1],
   ])('drops a late reply of %s to a load that a newer show replaced', async (_name, path, late, asked) => {
-    answer(path, late, { times: 1, delay: 100 })
+    const older = answer(path, late, { hold: true })
     const d = await openDetail({ id: '5211' }, BUYER, { settled: false })
     await until(asked)
     await d.show()
     await settle()
+    await older.release()
     expect(d.wrapper.find('.contract-detail__name').text()).toBe('建筑用砂石买卖合同')
     expect(d.agreements()).toEqual([expect.stringContaining('HT20261226203'), expect.stringContaining('HT20261210219')])
   })

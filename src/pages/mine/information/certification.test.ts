@@ -196,6 +196,7 @@ describe('certification upload', () => {
     const reply = (data: unknown) => ({ statusCode: 200, data: JSON.stringify(envelope(data)) })
     phone.platform.files.chooseImages = vi.fn(async () => [new File([new Uint8Array(2048)], 'licence.jpg', { type: 'image/jpeg' })])
     phone.platform.files.upload = vi.fn(async (url: string) => (url.includes('/picture-recognize/') ? recognition : reply('/upload/app/licence.png')))
+    fakeTimeouts()
     const { wrapper } = await open(UploadInfo, 1004)
     const licence = () => wrapper.find('[data-item="businessLicense"]')
     const next = () => wrapper.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
@@ -209,7 +210,8 @@ describe('certification upload', () => {
     expect(licence().find('.upload-img__remove').exists()).toBe(false)
 
     // answered after the uploader has read its starting pictures
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     release(reply({ name: '德清恒远建材有限公司' }))
     await until(() => licence().find('.upload-img__remove').exists())
     expect(licence().find('.upload-img__busy').exists()).toBe(false)

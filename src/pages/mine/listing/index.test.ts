@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { answer, envelope, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import MyListings from './index.vue'
@@ -101,12 +101,12 @@ describe('my listings and takes', () => {
   ])('on %s the rows go at once, and stay gone when its page fails', async (_, tabs, text, path) => {
     const s = await open()
     expect(s.listings().length).toBeGreaterThan(0)
-    answer(path, failed('服务繁忙'), { times: 1, delay: 60 })
+    const page = answer(path, failed('服务繁忙'), { hold: true })
     await s.wrapper.findAll(tabs).find((t) => t.text() === text)!.trigger('click')
     await nextTick()
     expect(s.listings()).toHaveLength(0)
-    await until(() => phone.toasts.length > 0)
-    await settle()
+    await page.release()
+    expect(phone.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(s.listings()).toHaveLength(0)
     expect(s.takes()).toHaveLength(0)
   })
