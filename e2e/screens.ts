@@ -30,6 +30,13 @@ export async function callsTo(path: string, count: number) {
   throw new Error(`fewer than ${count} calls to ${path}`)
 }
 
+/** Taps the code button of an account screen and waits until the countdown runs. */
+export async function requestCode(page: Page, route: string) {
+  await button(page, route, '获取验证码').tap()
+  await screen(page, route).locator('.code-btn').filter({ hasText: '秒后重新获取' }).waitFor()
+  await page.locator('.van-toast--loading').waitFor({ state: 'detached' })
+}
+
 /** Closes the unread announcements a fresh login shows over the home tab, if any. */
 export async function closeNotices(page: Page) {
   const box = screen(page, 'pages/home/index/index').locator('[role="dialog"]')
