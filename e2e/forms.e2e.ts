@@ -105,7 +105,7 @@ describe('one tap after correcting a field', () => {
     await pickStartTomorrow(page)
     await addressFromBook(page, '临平区运河码头')
     await correctAndTapOnce(page, FORM, button(page, FORM, '发布挂牌'), 1, () => row(page, 'price').locator('input').fill('70'))
-    await dialog(page).filter({ hasText: '您确认发布公开挂牌?' }).waitFor()
+    await dialog(page).filter({ hasText: '您确认发布公开挂牌？' }).waitFor()
     await page.context().close()
   })
 
