@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { animationsDone, mockRequests, openApp, screenshot, settled } from './browser'
-import { button as control, closeNotices, onScreen, phonePage, screen, toastText } from './screens'
+import { button as control, closeNotices, onScreen, phonePage, requestCode, screen, toastText } from './screens'
 import { useBrowser } from './suite'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 import { UNREGISTERED_PHONE } from '@mock/fixtures/members'
@@ -28,12 +28,6 @@ async function fill(page: Page, route: string, values: Record<string, string>) {
   }
 }
 
-async function requestCode(page: Page, route: string) {
-  await button(page, route, '获取验证码').tap()
-  await screen(page, route).locator('.code-btn').filter({ hasText: '秒后重新获取' }).waitFor()
-  await page.locator('.van-toast--loading').waitFor({ state: 'detached' })
-}
-
 const LOGIN = 'pages/home/login/login'
 const HOME = 'pages/home/index/index'
 
@@ -48,7 +42,7 @@ describe('account screens', () => {
     const route = 'pages/home/register/register'
     const page = await phone(route)
     await fill(page, route, { userName: MEMBER.phone })
-    await expect.poll(() => screen(page, route).locator('.van-field__error-message').first().textContent()).toBe('用户已存在')
+    await expect.poll(() => screen(page, route).locator('.field-message').filter({ hasText: /\S/ }).first().textContent()).toBe('用户已存在')
     await fill(page, route, { userName: UNREGISTERED_PHONE })
     await requestCode(page, route)
     await fill(page, route, { verifyCode: TEXTED_CODE, loginPwd: 'Passw0rd', pwdAgain: 'Passw0rd' })
@@ -117,7 +111,7 @@ describe('account screens', () => {
     await onScreen(page, second)
     await fill(page, second, { loginPwd: 'Abc1234', pwdAgain: 'Abc1234' })
     await button(page, second, '重置').tap()
-    await screen(page, second).locator('.van-field__error-message').filter({ hasText: '长度在8-16个字符之间' }).waitFor()
+    await screen(page, second).locator('.field-message').filter({ hasText: '长度在8-16个字符之间' }).waitFor()
     await fill(page, second, { loginPwd: 'NewPass123', pwdAgain: 'NewPass123' })
     await screenshot(page, 'account-reset-second')
     await button(page, second, '重置').tap()
@@ -149,11 +143,11 @@ describe('account screens', () => {
     await onScreen(page, notes)
 
     await button(page, notes, '保存').tap()
-    await screen(page, notes).locator('.van-field__error-message').first().waitFor()
+    await screen(page, notes).locator('.field-message').filter({ hasText: /\S/ }).first().waitFor()
     await screenshot(page, 'account-notes-errors')
     await field(page, notes, 'radius').fill('150.5')
     await field(page, notes, 'instructions').fill('长期供应机制砂，整车提货，可开专票。')
-    await expect.poll(() => screen(page, notes).locator('.notes__counter').textContent()).toBe('18/50')
+    await expect.poll(() => screen(page, notes).locator('.van-field__word-limit').textContent()).toBe('18/50')
     await screenshot(page, 'account-notes')
     await button(page, notes, '保存').tap()
     const verify = page.locator('.van-dialog').filter({ hasText: '您确认要修改交易须知吗？' })

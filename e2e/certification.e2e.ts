@@ -42,7 +42,7 @@ async function pick(page: Page, route: string, item: string, file: ReturnType<ty
   await settled(page)
 }
 
-const input = (page: Page, route: string, key: string) => screen(page, route).locator(`input[name="${key}"]`)
+const input = (page: Page, route: string, key: string) => screen(page, route).locator(`[name="${key}"]`)
 
 describe('certifying a company', () => {
   it('a new member uploads its licence and card, corrects the number, files and certifies with the e-contract service', async () => {

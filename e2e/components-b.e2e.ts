@@ -90,7 +90,7 @@ describe('form builder', () => {
     await screenshot(page, 'components-b-tform')
     await page.getByRole('button', { name: '发布挂牌' }).tap()
     await page.locator('[data-result]', { hasText: '请完善必填项' }).waitFor()
-    const failing = await page.locator('.t-form__error').evaluateAll((els) => els.map((e) => e.closest('[data-row]')!.getAttribute('data-row')))
+    const failing = await page.locator('.field-message').filter({ hasText: /\S/ }).evaluateAll((els) => els.map((e) => e.closest('[data-row]')!.getAttribute('data-row')))
     expect(failing).toEqual(['maxDeliveryDay', 'address'])
     await page.locator('[data-row="maxDeliveryDay"]').scrollIntoViewIfNeeded()
     await screenshot(page, 'components-b-tform-rules')

@@ -47,7 +47,7 @@ describe('member centre', () => {
     await flow.locator('.deal-flow__foot button').tap()
     const amount = flow.locator('.apply-gold input[name="amount"]')
     await amount.fill('05')
-    await flow.locator('.apply-gold .van-field__error-message', { hasText: '输入的内容不能以0为开头' }).waitFor()
+    await flow.locator('.apply-gold .field-message', { hasText: '输入的内容不能以0为开头' }).waitFor()
     await amount.fill('20000')
     await flow.locator('.apply-gold button', { hasText: '确认' }).tap()
     await toastText(page, '转出金额不能大于账户余额（12580.50）元').waitFor()

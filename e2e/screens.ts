@@ -36,6 +36,13 @@ export function replies(page: Page, path: string, count = 1) {
   return page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path && --left === 0)
 }
 
+/** Taps the code button of an account screen and waits until the countdown runs. */
+export async function requestCode(page: Page, route: string) {
+  await button(page, route, '获取验证码').tap()
+  await screen(page, route).locator('.code-btn').filter({ hasText: '秒后重新获取' }).waitFor()
+  await page.locator('.van-toast--loading').waitFor({ state: 'detached' })
+}
+
 /** Closes the unread announcements a fresh login shows over the home tab, if any. */
 export async function closeNotices(page: Page) {
   const box = screen(page, 'pages/home/index/index').locator('[role="dialog"]')

@@ -28,7 +28,7 @@ async function search(page: Page, keyword: string) {
   await screen(page, PICKER).locator('.search-box__action').tap()
 }
 
-const input = (page: Page, key: string) => screen(page, CONFIRM).locator(`input[name="${key}"]`)
+const input = (page: Page, key: string) => screen(page, CONFIRM).locator(`[name="${key}"]`)
 
 describe('certifying as a subsidiary', () => {
   it('finds the parent by its full name, files a short application naming it and lands on "我的"', async () => {
@@ -57,7 +57,7 @@ describe('certifying as a subsidiary', () => {
 
     await onScreen(page, CONFIRM)
     await input(page, 'name').waitFor()
-    expect(await screen(page, CONFIRM).locator('[data-test="parent-name"] input').inputValue()).toBe(PARENT.name)
+    expect(await screen(page, CONFIRM).locator('[data-test="parent-name"] textarea').inputValue()).toBe(PARENT.name)
     await input(page, 'name').fill('杭州临平砂石贸易有限公司仁和分公司')
     await input(page, 'address').fill('浙江省杭州市余杭区仁和街道东风路6号')
     await input(page, 'listingPersonName').fill('孙磊')
@@ -88,7 +88,7 @@ describe('certifying as a subsidiary', () => {
     await page.locator('.code-input__field:visible').first().fill(TEXTED_CODE)
     await onScreen(page, CONFIRM)
     await screen(page, CONFIRM).getByText('查看认证资料').waitFor()
-    await expect.poll(() => screen(page, CONFIRM).locator('[data-test="parent-phone"] input').inputValue()).toBe('13800000011')
+    await expect.poll(() => screen(page, CONFIRM).locator('[data-test="parent-phone"] textarea').inputValue()).toBe('13800000011')
     expect(await button(page, CONFIRM, '确认并提交认证信息').count()).toBe(0)
     await toastText(page, '验证码已发送').waitFor({ state: 'hidden' })
     await screenshot(page, 'subsidiary-confirm-view')

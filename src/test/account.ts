@@ -32,7 +32,7 @@ export function fields(wrapper: VueWrapper) {
       await settle()
     },
     message(name: string) {
-      const el = field(name)?.find('.van-field__error-message')
+      const el = field(name)?.find('.field-message')
       return el?.exists() ? el.text() : ''
     },
     messages(names: string[]) {

@@ -29,6 +29,9 @@ function releaseRecord(over: Record<string, unknown> = {}) {
   })
 }
 
+/** The message lines that show a message. */
+const shown = (w: ReturnType<typeof mountForm>) => w.findAll('.field-message').filter((e) => e.text() !== '')
+
 /** Mounted as a screen holds it: every `changelist` is stored in the record. */
 function mountForm(props: { infoList: RowDescriptor[]; list: Record<string, any>; quoteType?: number }, listeners: Record<string, unknown> = {}) {
   const { pinia } = freshStore(MEMBER)
@@ -144,6 +147,29 @@ describe('rows', () => {
     wrapper.unmount()
   })
 
+  it('the picker opens on the date at every opening, also after a minute was picked', async () => {
+    const wrapper = mountForm({ infoList: RELEASE_ROWS, list: releaseRecord() })
+    const step = () => document.querySelector('.van-picker-group .van-tab--active')?.textContent
+    const confirmButton = () => wrapper.findAll('.van-picker__confirm').find((b) => b.isVisible())!
+    const open = async () => {
+      await rowOf(wrapper, 'startDeliveryDate').find('.t-form__value--tap').trigger('click')
+      await nextTick()
+    }
+    await open()
+    expect(step()).toBe('选择日期')
+    await confirmButton().trigger('click')
+    expect(step()).toBe('选择时间')
+    const day = [String(new Date().getFullYear() + 1), '05', '20']
+    wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', day)
+    await confirmButton().trigger('click')
+    expect(wrapper.vm.$props.list.startDeliveryDate % 60_000).toBe(59_000)
+    await open()
+    expect(step()).toBe('选择日期')
+    // on the row's own day, which the member is changing
+    expect(wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(day)
+    wrapper.unmount()
+  })
+
   it('a date row for another key shows "请选择" while empty and nothing once set', async () => {
     const rows: RowDescriptor[] = [{ el: 'dataPicker', lable: '提货时间', dataIndex: 'pickTime' }]
     const list = reactive<Record<string, any>>({ pickTime: '' })
@@ -251,18 +277,21 @@ describe('rule sets', () => {
     const list = releaseRecord()
     const wrapper = mountForm({ infoList: RELEASE_ROWS, list, quoteType: 1 })
     await until(() => phone.toasts.length === 1)
+    // every checked row keeps its message's line before anything is shown in it
+    const lines = () => wrapper.findAll('.field-message').map((e) => e.element.closest('[data-row]')!.getAttribute('data-row'))
+    expect(lines()).toEqual(['goodsName', 'price', 'quantity', 'startDeliveryDate', 'earnestRate', 'address', 'contractTempId'])
     expect((wrapper.vm as any).submit()).toBe(false)
     await nextTick()
-    const failing = wrapper.findAll('.t-form__error').map((e) => e.element.closest('[data-row]')!.getAttribute('data-row'))
+    const failing = shown(wrapper).map((e) => e.element.closest('[data-row]')!.getAttribute('data-row'))
     expect(failing).toEqual(['goodsName', 'price', 'quantity', 'startDeliveryDate', 'address', 'contractTempId'])
-    expect(wrapper.find('.t-form__error').text()).toBe('此为必填项')
+    expect(shown(wrapper)[0].text()).toBe('此为必填项')
     // a rate of 0 is a value
     expect(failing).not.toContain('earnestRate')
 
     Object.assign(list, { goodsName: '河砂 / 中砂', price: '86', quantity: '500', startDeliveryDate: Date.now() + 86_400_000, address: '浙江省杭州市临平区东湖街道星桥北路88号', contractTempId: 22 })
     await nextTick()
     // a message goes as soon as its field is filled
-    expect(wrapper.findAll('.t-form__error')).toHaveLength(0)
+    expect(shown(wrapper)).toHaveLength(0)
     expect((wrapper.vm as any).submit()).toBe(true)
     wrapper.unmount()
   })

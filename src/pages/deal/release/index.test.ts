@@ -177,9 +177,10 @@ describe('publish form: publishing', () => {
   it('shows the required message under each empty required row and sends nothing', async () => {
     const s = await open({ offerType: '2' })
     await s.publish()
-    const failing = s.wrapper.findAll('.t-form__error').map((e) => e.element.closest('[data-row]')!.getAttribute('data-row'))
+    const messages = s.wrapper.findAll('.field-message').filter((e) => e.text() !== '')
+    const failing = messages.map((e) => e.element.closest('[data-row]')!.getAttribute('data-row'))
     expect(failing).toEqual(['goodsName', 'price', 'quantity', 'startDeliveryDate', 'maxDeliveryDay', 'address', 'userIds'])
-    expect(s.wrapper.findAll('.t-form__error').every((e) => e.text() === '此为必填项')).toBe(true)
+    expect(messages.every((e) => e.text() === '此为必填项')).toBe(true)
     expect(phone.modals).toEqual([])
     expect(sent(ADD)).toEqual([])
   })

@@ -17,7 +17,9 @@ async function openEnd(query: Record<string, string>, memberId = 1001) {
   await settle()
   const f = fields(screen.wrapper)
   const button = (text: string) => screen.wrapper.findAll('button').find((b) => b.text() === text)!
-  return { ...screen, f, button, reason: () => (f.input('remark').element as HTMLTextAreaElement).value }
+  // the box of a request being raised, the read-only value of one being agreed
+  const reason = () => (f.exists('remark') ? (f.input('remark').element as HTMLTextAreaElement).value : screen.wrapper.find('[data-test="row-remark"] .van-cell__value').text())
+  return { ...screen, f, button, reason }
 }
 
 /** Taps on a fake clock until the toast shows; then the test moves the clock. */
@@ -70,7 +72,7 @@ describe('end-of-contract request', () => {
     expect(s.wrapper.find('header').text()).toBe('同意结束合同')
     expect(sent('/contract/web/over/detail')).toEqual([{ param: '9301' }])
     expect(s.reason()).toBe('项目停工，剩余数量不再需要。')
-    expect(s.f.input('remark').attributes('readonly')).toBeDefined()
+    expect(s.f.exists('remark')).toBe(false)
     expect(s.wrapper.findAll('button').map((b) => b.text())).toEqual(['同意', '取消'])
     await tapOnFakeClock(s.button('同意'))
     expect(sent(UPDATE)).toEqual([{ id: '9301' }])

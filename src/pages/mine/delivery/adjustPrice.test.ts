@@ -31,7 +31,7 @@ async function open(screen: Component, query: Record<string, string>, login = BU
     ...s,
     f: fields(w),
     header: () => w.find('header').text(),
-    rows: () => w.findAll('.van-cell__title, .van-field__label, .adjust__proofs-label').map((r) => r.text()),
+    rows: () => w.findAll('.van-cell__title, .van-field__label, .form-block__label').map((r) => r.text()),
     buttons: () => w.findAll('.adjust__buttons button').map((b) => b.text()),
     value: (name: string) => (w.find(`[name="${name}"]`).element as HTMLInputElement).value,
     cell: (test: string) => w.find(`[data-test="${test}"] .van-cell__value`).text(),
@@ -136,9 +136,10 @@ describe('the three modes', () => {
     expect(a.cell('row-time')).toMatch(/^2026-12-2\d \d\d:30:00$/)
     expect(a.cell('row-contract')).toBe('HT20261203212')
     expect(a.cell('row-old-price')).toBe('68')
-    expect([a.value('newPrice'), a.value('remark')]).toEqual(['65.5', '柴油价格回落，运费下调。'])
+    expect([a.cell('row-new-price'), a.cell('row-remark')]).toEqual(['65.5', '柴油价格回落，运费下调。'])
     expect((a.wrapper.vm as any).form.img).toBe('/upload/adjust/20261221/diesel-01.png,/upload/adjust/20261221/freight-02.png')
-    expect(a.wrapper.find('[name="newPrice"]').attributes('readonly')).toBeDefined()
+    // read-only values: nothing to type into
+    expect(a.wrapper.findAll('input, textarea').filter((e) => e.attributes('type') !== 'file')).toHaveLength(0)
     await until(() => a.wrapper.findAll('.upload-img img, img').length >= 2)
   })
 
@@ -148,7 +149,7 @@ describe('the three modes', () => {
   ])('leaves every field empty when %s fails, and its buttons still open the answers', async (_, path) => {
     answer(path, failed('服务异常'))
     const a = await open(AdjustPrice, { id: '5212', type: 'confirm', adjustId: '8101' }, SELLER)
-    expect([a.cell('row-id'), a.cell('row-contract'), a.cell('row-old-price'), a.value('newPrice'), a.value('remark')]).toEqual(['', '', '', '', ''])
+    expect([a.cell('row-id'), a.cell('row-contract'), a.cell('row-old-price'), a.cell('row-new-price'), a.cell('row-remark')]).toEqual(['', '', '', '', ''])
     await a.f.tap('同意调价')
     await a.f.tap('拒绝调价')
     expect(phone.calls).toEqual([

@@ -42,7 +42,7 @@ const tapCell = async (w: any, title: string) => {
   await w.find(`[data-cell="${title}"]`).trigger('click')
   await settle()
 }
-const fieldValue = (w: any, key: string) => (w.find(`input[name="${key}"]`).element as HTMLInputElement).value
+const fieldValue = (w: any, key: string) => (w.find(`[name="${key}"]`).element as HTMLInputElement).value
 
 /** Waits without timers (they are faked) until `done` holds. */
 async function untilUntimed(done: () => boolean) {
@@ -236,7 +236,7 @@ async function openConfirm(screen: Component, memberId: number, opts: { given?: 
 }
 
 const submit = (w: any) => w.findAll('button').find((b: any) => b.text() === '确认并提交认证信息')
-const REQUIRED_TEXTS = (w: any) => w.findAll('.van-field__error-message').map((e: any) => e.text())
+const REQUIRED_TEXTS = (w: any) => w.findAll('.field-message').map((e: any) => e.text()).filter((t: string) => t !== '')
 
 describe('certification confirmation', () => {
   it('views a certified application read-only with the code it was given', async () => {
@@ -274,8 +274,8 @@ describe('certification confirmation', () => {
     const { pinia, store } = freshStore({ token: 'tok-1003', memberId: 1003 })
     store.UPDATE_USER_INFO(members[1003])
     const { wrapper } = await mountScreen(ConfirmInfo, { pinia, stubs: { GHeader: headerStub }, attachTo: document.body })
-    await untilUntimed(() => wrapper.find('input[name="companyName"]').exists())
-    await wrapper.find('input[name="companyName"]').setValue('')
+    await untilUntimed(() => wrapper.find('[name="companyName"]').exists())
+    await wrapper.find('[name="companyName"]').setValue('')
     await submit(wrapper).trigger('click')
     await flushPromises()
     expect(REQUIRED_TEXTS(wrapper)).toEqual([])
@@ -286,7 +286,7 @@ describe('certification confirmation', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(REQUIRED_TEXTS(wrapper).length).toBeGreaterThan(0)
-    expect(wrapper.find('[data-item="companyName"] .van-field__error-message').text()).toBe('此为必填项')
+    expect(wrapper.find('[data-item="companyName"] .field-message').text()).toBe('此为必填项')
     await submit(wrapper).trigger('click')
     vi.useRealTimers()
     await settle()
@@ -301,12 +301,12 @@ describe('certification confirmation', () => {
     // past the 2000 ms after the reply in which required messages are held back
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
-    await wrapper.find('input[name="legalPersonPhone"]').setValue('2380000001')
+    await wrapper.find('[name="legalPersonPhone"]').setValue('2380000001')
     await submit(wrapper).trigger('click')
     await settle()
     expect(phone.toasts.map((t) => t.title)).toEqual(['请填写正确的法定代表人身份证'])
-    await wrapper.find('input[name="legalPersonIdCardNo"]').setValue('33011019820315451X')
-    await wrapper.find('input[name="legalPersonPhone"]').setValue('13800000011')
+    await wrapper.find('[name="legalPersonIdCardNo"]').setValue('33011019820315451X')
+    await wrapper.find('[name="legalPersonPhone"]').setValue('13800000011')
     answer(APPLY, failed('认证资料提交失败'), { times: 1 })
     await submit(wrapper).trigger('click')
     await settle()
@@ -376,12 +376,12 @@ describe('service organisation', () => {
     const onFile = await openConfirm(ServiceConfirm, 1001)
     expect(sent(FIND)).toEqual([{ type: 3 }])
     expect(onFile.wrapper.findComponent(headerStub).text()).toBe('请确认资料')
-    expect(onFile.wrapper.find('input[name="businessLicenseNo"]').exists()).toBe(true)
-    expect(onFile.wrapper.find('input[name="companyName"]').attributes('readonly')).toBeDefined()
-    expect(onFile.wrapper.find('input[name="address"]').attributes('readonly')).toBeUndefined()
+    expect(onFile.wrapper.find('[name="businessLicenseNo"]').exists()).toBe(true)
+    expect(onFile.wrapper.find('[name="companyName"]').attributes('readonly')).toBeDefined()
+    expect(onFile.wrapper.find('[name="address"]').attributes('readonly')).toBeUndefined()
     onFile.wrapper.unmount()
     const { wrapper } = await openConfirm(ServiceConfirm, 1001, { given })
-    expect(wrapper.find('input[name="companyName"]').attributes('readonly')).toBeUndefined()
+    expect(wrapper.find('[name="companyName"]').attributes('readonly')).toBeUndefined()
     expect(fieldValue(wrapper, 'companyName')).toBe('识别出的公司')
   })
 
@@ -393,11 +393,11 @@ describe('service organisation', () => {
 
   it('tests the contact number, files both licence numbers and lands on the home tab with the record fetched again', async () => {
     const { wrapper } = await openConfirm(ServiceConfirm, 1001)
-    await wrapper.find('input[name="personPhone"]').setValue('1380000002')
+    await wrapper.find('[name="personPhone"]').setValue('1380000002')
     await submit(wrapper).trigger('click')
     await settle()
     expect(phone.toasts.map((t) => t.title)).toEqual(['请填写正确的11位联系人手机号码'])
-    await wrapper.find('input[name="personPhone"]').setValue('13800000021')
+    await wrapper.find('[name="personPhone"]').setValue('13800000021')
     await submit(wrapper).trigger('click')
     await settle()
     const body = sent(APPLY).at(-1)

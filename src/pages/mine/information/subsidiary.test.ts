@@ -143,7 +143,7 @@ describe('subsidiary confirmation', () => {
   const submit = (w: any) => w.findAll('button').find((b: any) => b.text() === '确认并提交认证信息')
   const parentShown = (w: any) =>
     w.find('[data-test="parent-name"]').exists()
-      ? [(w.find('[data-test="parent-name"] input').element as HTMLInputElement).value, (w.find('[data-test="parent-phone"] input').element as HTMLInputElement).value]
+      ? [(w.find('[data-test="parent-name"] textarea').element as HTMLInputElement).value, (w.find('[data-test="parent-phone"] textarea').element as HTMLInputElement).value]
       : null
 
   it.each([
@@ -159,7 +159,7 @@ describe('subsidiary confirmation', () => {
     expect(wrapper.findComponent(headerStub).text()).toBe(title)
     expect(parentShown(wrapper)).toEqual(shown)
     expect(!!submit(wrapper)).toBe(editable)
-    expect(wrapper.find('input[name="address"]').attributes('readonly') === undefined).toBe(editable)
+    expect(wrapper.find('[name="address"]').attributes('readonly') === undefined).toBe(editable)
   })
 
   it('files nothing without a parent', async () => {
@@ -172,14 +172,14 @@ describe('subsidiary confirmation', () => {
 
   it('stops on an empty required field; files the switches as booleans and the other pictures last', async () => {
     const { wrapper } = await open(ConfirmInfoSon, 1003, { kycStatus: -1 }, PARENT)
-    await wrapper.find('input[name="name"]').setValue('临平砂石仁和分公司')
+    await wrapper.find('[name="name"]').setValue('临平砂石仁和分公司')
     await submit(wrapper).trigger('click')
     await settle()
-    expect(wrapper.find('[data-item="address"] .van-field__error-message').text()).toBe('此为必填项')
+    expect(wrapper.find('[data-item="address"] .field-message').text()).toBe('此为必填项')
     expect(sent(APPLY)).toEqual([])
-    await wrapper.find('input[name="address"]').setValue('浙江省杭州市余杭区仁和街道1号')
-    await wrapper.find('input[name="listingPersonName"]').setValue('孙磊')
-    await wrapper.find('input[name="listingPersonPhone"]').setValue('13800000033')
+    await wrapper.find('[name="address"]').setValue('浙江省杭州市余杭区仁和街道1号')
+    await wrapper.find('[name="listingPersonName"]').setValue('孙磊')
+    await wrapper.find('[name="listingPersonPhone"]').setValue('13800000033')
     await wrapper.find('[data-item="fatherPay"] .van-switch').trigger('click')
     const filing = answer(APPLY, envelope(null, '提交成功'), { hold: true })
     await submit(wrapper).trigger('click')
@@ -211,7 +211,7 @@ describe('subsidiary confirmation', () => {
       ],
     }))
     const { wrapper } = await open(ConfirmInfoSon, 1003, { kycStatus: 3 }, { ...PARENT, code: '246810' })
-    expect(wrapper.find('input[name="name"]').attributes('readonly')).toBeDefined()
+    expect(wrapper.find('[name="name"]').attributes('readonly')).toBeDefined()
     expect(wrapper.findComponent(UploadImg).props('url')).toBe('/upload/a.png,/upload/b.png')
   })
 
@@ -227,11 +227,11 @@ describe('subsidiary confirmation', () => {
 
     answer(APPLY, failed('母公司未认证'), { times: 1 })
     const { wrapper } = await open(ConfirmInfoSon, 1005, { kycStatus: 3 }, { ...PARENT, code: '246810' })
-    await wrapper.find('input[name="address"]').setValue('新地址')
+    await wrapper.find('[name="address"]').setValue('新地址')
     await submit(wrapper).trigger('click')
     await settle()
     expect(phone.modals).toEqual([])
-    expect((wrapper.find('input[name="address"]').element as HTMLInputElement).value).toBe('新地址')
+    expect((wrapper.find('[name="address"]').element as HTMLInputElement).value).toBe('新地址')
     await flushPromises()
   })
 })

@@ -133,7 +133,7 @@ describe('objection and invoices', () => {
     const { wrapper } = await open(Cancel, { id: '9101' })
     await button(wrapper, '提交')!.trigger('click')
     await settle()
-    expect(wrapper.find('.van-field__error-message').text()).toBe('此为必填项')
+    expect(wrapper.find('.field-message').text()).toBe('此为必填项')
     expect(sent('/capital/web/Settle/reject')).toEqual([])
     await wrapper.find('textarea').setValue('签收数量与过磅单不符')
     await button(wrapper, '提交')!.trigger('click')

@@ -193,7 +193,7 @@ describe('approval and rejection screens', () => {
     const { wrapper } = await open(Cancel, { id: '7102' })
     await submit(wrapper).trigger('click')
     await settle()
-    expect(wrapper.find('.van-field__error-message').text()).toBe('此为必填项')
+    expect(wrapper.find('.field-message').text()).toBe('此为必填项')
     expect(sent(FAIL)).toEqual([])
     await wrapper.find('textarea').setValue('非本公司下属单位')
     answer(FAIL, failed('审核服务繁忙'), { times: 1 })

@@ -51,7 +51,7 @@ async function open(query: Record<string, string> = { title: '申请提现', ind
       await settle()
     },
     amount: () => w.findComponent({ name: 'ApplyGold' }).find('input[name="amount"]'),
-    error: () => body().querySelector('.apply-gold .van-field__error-message')?.textContent ?? '',
+    error: () => body().querySelector('.apply-gold .field-message')?.textContent ?? '',
     confirm: async () => {
       buttonIn(body().querySelector('.apply-gold'), '确认')!.click()
       await settle()

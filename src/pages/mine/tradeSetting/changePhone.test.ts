@@ -44,7 +44,7 @@ describe('trade phone', () => {
   ])('orderPhone %j: %s / %s', async (orderPhone, title, label) => {
     const s = await open(1001, orderPhone)
     expect(s.wrapper.find('.header-stub').text()).toBe(title)
-    expect(s.wrapper.find('.change-phone__label').text()).toBe(label)
+    expect(s.wrapper.find('.form-block__label').text()).toBe(label)
   })
 
   it('opens under the legal person\'s dialog, whose token the form then carries', async () => {

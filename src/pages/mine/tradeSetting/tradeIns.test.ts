@@ -78,16 +78,16 @@ describe('trade notes screen', () => {
 
   it('counts the characters of the notes and takes at most 50', async () => {
     const s = await open()
-    expect(s.wrapper.find('.notes__counter').text()).toBe('0/50')
+    expect(s.wrapper.find('.van-field__word-limit').text()).toBe('0/50')
     await s.f.type('instructions', '砂'.repeat(51))
     expect(s.value('instructions')).toBe('砂'.repeat(50))
-    expect(s.wrapper.find('.notes__counter').text()).toBe('50/50')
+    expect(s.wrapper.find('.van-field__word-limit').text()).toBe('50/50')
   })
 
   it('counts a character outside the basic plane once, as the field does', async () => {
     const s = await open()
     await s.f.type('instructions', '整车提货🚚')
-    expect(s.wrapper.find('.notes__counter').text()).toBe('5/50')
+    expect(s.wrapper.find('.van-field__word-limit').text()).toBe('5/50')
   })
 
   it('sends back an unchanged radius in the form the server gave it', async () => {

@@ -156,7 +156,7 @@ describe('address editor', () => {
     return screen
   }
   const input = (w: Awaited<ReturnType<typeof openEditor>>['wrapper'], name: string) => w.find(`[data-test="${name}"] input, [data-test="${name}"] textarea`)
-  const errors = (w: Awaited<ReturnType<typeof openEditor>>['wrapper']) => w.findAll('.van-field__error-message').map((e) => e.text())
+  const errors = (w: Awaited<ReturnType<typeof openEditor>>['wrapper']) => w.findAll('.field-message').map((e) => e.text()).filter((t) => t !== '')
   const submit = async (w: Awaited<ReturnType<typeof openEditor>>['wrapper']) => {
     await w.find('[data-test="submit"]').trigger('click')
     await settle()
