@@ -1,4 +1,4 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { amount, listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { PageParam, PageResult } from './types'
 
@@ -17,9 +17,9 @@ export interface WithdrawBody {
 }
 
 export const withdrawPage = (body: { pageNo: number | string; pageSize: number | string }) =>
-  post<PageResult<Withdraw> | null>('/capital/web/withdraw/page', body, pageOf(withId({ amount })))
-export const withdrawBalance = () => post<{ usableAmount?: number | string } | null>('/capital/web/withdraw/getBalance', {}, maybe({ usableAmount: amount }))
-export const withdrawAdd = (body: WithdrawBody) => post<unknown>('/capital/web/withdraw/add', body)
+  postAs<PageResult<Withdraw> | null>('/capital/web/withdraw/page', body, pageOf(withId({ amount })))
+export const withdrawBalance = () => postAs<{ usableAmount?: number | string } | null>('/capital/web/withdraw/getBalance', {}, maybe({ usableAmount: amount }))
+export const withdrawAdd = (body: WithdrawBody) => post('/capital/web/withdraw/add', body)
 
 /** A payable or receivable arising from a shipment notice. */
 export interface Accrual {
@@ -88,13 +88,13 @@ export interface SettleQuery {
   receiptUserName?: string
 }
 
-export const accrualPayPage = (body: PageParam<{ status: number }>) => post<PageResult<Accrual>>('/capital/web/accrual/payPage', body, pageOf(record({ amount })))
-export const accrualReceiptPage = (body: PageParam<{ status: number }>) => post<PageResult<Accrual>>('/capital/web/accrual/receiptPage', body, pageOf(record({ amount })))
-export const settleWaitList = (body: SettleQuery) => post<SettleDetail[] | null>('/capital/web/Settle/waitList', body, listOf(record({ waybillNo: scalar })))
-export const settlePreView = (body: SettleQuery & { waybillNoList: string[] }) => post<SettlePreview | null>('/capital/web/Settle/preView', body, maybe({ settleNo: text, totalAmount: amount, detailDTOS: listOf(record({ waybillNo: scalar })) }))
-export const settleCreate = (body: { settleNo: string }) => post<unknown>('/capital/web/Settle/create', body)
-export const settlePage = (body: PageParam<{ status: number }>) => post<PageResult<Settle>>('/capital/web/Settle/page', body, pageOf(withId()))
-export const settleBillPage = (body: PageParam<{ settleId: string }>) => post<PageResult<SettleDetail>>('/capital/web/Settle/billPage', body, pageOf(record({ waybillNo: scalar })))
-export const settleAgree = (body: { settleId: string }) => post<unknown>('/capital/web/Settle/agree', body)
-export const settleReject = (body: { settleId: string; remark: string }) => post<unknown>('/capital/web/Settle/reject', body)
-export const settlePay = (body: { settleId: string; invoices?: string[] }) => post<unknown>('/capital/web/Settle/pay', body)
+export const accrualPayPage = (body: PageParam<{ status: number }>) => postAs<PageResult<Accrual>>('/capital/web/accrual/payPage', body, pageOf(record({ amount })))
+export const accrualReceiptPage = (body: PageParam<{ status: number }>) => postAs<PageResult<Accrual>>('/capital/web/accrual/receiptPage', body, pageOf(record({ amount })))
+export const settleWaitList = (body: SettleQuery) => postAs<SettleDetail[] | null>('/capital/web/Settle/waitList', body, listOf(record({ waybillNo: scalar })))
+export const settlePreView = (body: SettleQuery & { waybillNoList: string[] }) => postAs<SettlePreview | null>('/capital/web/Settle/preView', body, maybe({ settleNo: text, totalAmount: amount, detailDTOS: listOf(record({ waybillNo: scalar })) }))
+export const settleCreate = (body: { settleNo: string }) => post('/capital/web/Settle/create', body)
+export const settlePage = (body: PageParam<{ status: number }>) => postAs<PageResult<Settle>>('/capital/web/Settle/page', body, pageOf(withId()))
+export const settleBillPage = (body: PageParam<{ settleId: string }>) => postAs<PageResult<SettleDetail>>('/capital/web/Settle/billPage', body, pageOf(record({ waybillNo: scalar })))
+export const settleAgree = (body: { settleId: string }) => post('/capital/web/Settle/agree', body)
+export const settleReject = (body: { settleId: string; remark: string }) => post('/capital/web/Settle/reject', body)
+export const settlePay = (body: { settleId: string; invoices?: string[] }) => post('/capital/web/Settle/pay', body)

@@ -2,7 +2,7 @@ import { ofetch } from 'ofetch'
 import { config, NETWORK_TIMEOUT } from '@/common/config'
 import { logger } from '@/common/logger'
 import { safeParse } from 'valibot'
-import type { Shape } from './shapes'
+import type { Out, Shape } from './shapes'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
 import { ROUTES, routeAt } from '@/routeTable'
@@ -83,7 +83,9 @@ function fail(message: string, shown: string | null, envelope?: ResponseEnvelope
  * POST `body` as JSON to `path` under the server's base address. A successful reply whose
  * `data` does not fit `shape` fails as a busy server does.
  */
-export async function post<T = unknown>(path: string, body: object = {}, shape?: Shape): Promise<ResponseEnvelope<T>> {
+export function post(path: string, body?: object): Promise<ResponseEnvelope>
+export function post<S extends Shape>(path: string, body: object, shape: S): Promise<ResponseEnvelope<Out<S>>>
+export async function post(path: string, body: object = {}, shape?: Shape): Promise<ResponseEnvelope> {
   const url = config.baseUrl + path
   const headers: Record<string, string> = {}
   // The login call carries no token.
@@ -125,10 +127,10 @@ export async function post<T = unknown>(path: string, body: object = {}, shape?:
   }
   if (!isEnvelope(parsed)) return fail(`no envelope from ${path}`, SERVER_BUSY, undefined, status)
   if (parsed.success === true) {
-    if (!shape) return parsed as ResponseEnvelope<T>
+    if (!shape) return parsed
     const checked = safeParse(shape, parsed.data)
     if (!checked.success) return fail(`reply of another shape from ${path}`, SERVER_BUSY, parsed, status)
-    return { ...parsed, data: checked.output } as ResponseEnvelope<T>
+    return { ...parsed, data: checked.output }
   }
 
   if (isLoginLost(parsed.code)) {
@@ -143,6 +145,10 @@ export async function post<T = unknown>(path: string, body: object = {}, shape?:
   }
   return fail(`${path} failed`, parsed.message ? String(parsed.message) : SERVER_BUSY, parsed, status)
 }
+
+/** For calls whose reply type is still written beside them. */
+export const postAs = <T = unknown>(path: string, body: object = {}, shape?: Shape) =>
+  (shape ? post(path, body, shape) : post(path, body)) as Promise<ResponseEnvelope<T>>
 
 /** How many calls are waiting for their reply. */
 export const openCallCount = () => openCalls

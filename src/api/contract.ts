@@ -1,16 +1,16 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { PageParam, PageResult, ParamBody } from './types'
 
-export const findByContractNo = (body: ParamBody<string>) => post<Contract>('/contract/web/contract/findByContractNo', body, maybe({ id: scalar }))
+export const findByContractNo = (body: ParamBody<string>) => postAs<Contract>('/contract/web/contract/findByContractNo', body, maybe({ id: scalar }))
 /** The signing page's address. */
-export const pageurl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/pageurl', body, text)
+export const pageurl = (body: ParamBody<unknown>) => postAs<string>('/contract/web/contract/pageurl', body, text)
 /** The signed document's address. */
-export const viewUrl = (body: ParamBody<unknown>) => post<string>('/contract/web/contract/viewUrl', body, text)
+export const viewUrl = (body: ParamBody<unknown>) => postAs<string>('/contract/web/contract/viewUrl', body, text)
 
 /** The id of the contract a take (`contractType` 1) produced. */
 export const detailByRelationId = (body: { contractType: number; relationId: number | string }) =>
-  post<number | string | null>('/contract/web/contract/detailByRelationId', body, scalar)
+  postAs<number | string | null>('/contract/web/contract/detailByRelationId', body, scalar)
 
 /** A contract's price adjustment; a contract carries its current one as `adjust`. */
 export interface ContractAdjust {
@@ -84,13 +84,13 @@ export interface ContractFilter {
   status?: number
 }
 
-export const contractPage = (body: PageParam<ContractFilter>) => post<PageResult<Contract>>('/contract/web/contract/page', body, pageOf(withId()))
-export const contractDetail = (body: ParamBody) => post<Contract>('/contract/web/contract/detail', body, maybe())
+export const contractPage = (body: PageParam<ContractFilter>) => postAs<PageResult<Contract>>('/contract/web/contract/page', body, pageOf(withId()))
+export const contractDetail = (body: ParamBody) => postAs<Contract>('/contract/web/contract/detail', body, maybe())
 
 // End requests: ids travel as the query gave them.
-export const overDetail = (body: ParamBody) => post<ContractOver>('/contract/web/over/detail', body, maybe())
-export const overAdd = (body: { contractId: string; remark: string }) => post<unknown>('/contract/web/over/add', body)
-export const overUpdate = (body: { id: string }) => post<unknown>('/contract/web/over/update', body)
+export const overDetail = (body: ParamBody) => postAs<ContractOver>('/contract/web/over/detail', body, maybe())
+export const overAdd = (body: { contractId: string; remark: string }) => post('/contract/web/over/add', body)
+export const overUpdate = (body: { id: string }) => post('/contract/web/over/update', body)
 
 /** An appeal; `type` is the dispute's code as text ("1"…"8"). */
 export interface Arbitration {
@@ -99,7 +99,7 @@ export interface Arbitration {
   type: string
 }
 
-export const arbitrationAdd = (body: Arbitration) => post<unknown>('/contract/web/arbitration/add', body)
+export const arbitrationAdd = (body: Arbitration) => post('/contract/web/arbitration/add', body)
 
 /** A counter-party the member reconciles with. */
 export interface SettleUser {
@@ -107,7 +107,7 @@ export interface SettleUser {
   firstPattyName?: string
 }
 
-export const settleUser = () => post<SettleUser[] | null>('/contract/web/contract/settleUser', {}, listOf(record({ firstPatty: scalar, firstPattyName: text })))
+export const settleUser = () => postAs<SettleUser[] | null>('/contract/web/contract/settleUser', {}, listOf(record({ firstPatty: scalar, firstPattyName: text })))
 
 /** A request for a new unit price; ids and the old price travel as the query gave them. */
 export interface AdjustAddBody {
@@ -121,10 +121,10 @@ export interface AdjustAddBody {
   verifyCode: string
 }
 
-export const adjustAdd = (body: AdjustAddBody) => post<unknown>('/contract/web/adjust/add', body)
-export const adjustDetail = (body: ParamBody) => post<ContractAdjust>('/contract/web/adjust/detail', body, maybe())
+export const adjustAdd = (body: AdjustAddBody) => post('/contract/web/adjust/add', body)
+export const adjustDetail = (body: ParamBody) => postAs<ContractAdjust>('/contract/web/adjust/detail', body, maybe())
 /** Answers the id of the supplementary agreement to sign next. */
 export const adjustAgree = (body: { id: string; rejectReason: string; verifyCode: string }) =>
-  post<number | string | null>('/contract/web/adjust/agree', body, scalar)
-export const adjustReject = (body: { id: string; rejectReason: string }) => post<unknown>('/contract/web/adjust/reject', body)
-export const adjustPage = (body: PageParam<{ contractId: string }>) => post<PageResult<ContractAdjust>>('/contract/web/adjust/page', body, pageOf(withId()))
+  postAs<number | string | null>('/contract/web/adjust/agree', body, scalar)
+export const adjustReject = (body: { id: string; rejectReason: string }) => post('/contract/web/adjust/reject', body)
+export const adjustPage = (body: PageParam<{ contractId: string }>) => postAs<PageResult<ContractAdjust>>('/contract/web/adjust/page', body, pageOf(withId()))

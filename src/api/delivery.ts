@@ -1,10 +1,10 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { any, listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { AddressPair, StockGroup } from '@/components/stockNo/types'
 import type { Address, PageParam, PageResult } from './types'
 
-export const stockList = (body: PageParam) => post<PageResult<StockGroup>>('/delivery/web/stock/list', body, pageOf(record({ contractNo: scalar, list: listOf(withId({ stockNo: scalar })) })))
-export const trafficAddr = (body: { param: number | string }) => post<AddressPair>('/delivery/web/stock/trafficAddr', body, listOf(any))
+export const stockList = (body: PageParam) => postAs<PageResult<StockGroup>>('/delivery/web/stock/list', body, pageOf(record({ contractNo: scalar, list: listOf(withId({ stockNo: scalar })) })))
+export const trafficAddr = (body: { param: number | string }) => postAs<AddressPair>('/delivery/web/stock/trafficAddr', body, listOf(any))
 
 /** A shipment notice (the server's "stock"): the buyer's call to ship under a contract. */
 export interface DeliveryStock {
@@ -49,14 +49,14 @@ export interface StockAddBody {
 /** `filter`: 1 awaiting agreement, 2 in progress, 3 records. */
 export type StockFilter = 1 | 2 | 3
 
-export const stockAdd = (body: StockAddBody) => post<unknown>('/delivery/web/stock/add', body)
-export const stockPage = (body: PageParam<{ filter: StockFilter }>) => post<PageResult<DeliveryStock>>('/delivery/web/stock/page', body, pageOf(withId()))
+export const stockAdd = (body: StockAddBody) => post('/delivery/web/stock/add', body)
+export const stockPage = (body: PageParam<{ filter: StockFilter }>) => postAs<PageResult<DeliveryStock>>('/delivery/web/stock/page', body, pageOf(withId()))
 /** This one names the notice `id`, not `param`. */
-export const stockDetail = (body: { id: number | string }) => post<DeliveryStock | null>('/delivery/web/stock/detail', body, maybe({ id: scalar }))
-export const stockAgree = (body: { id: string; goodsProofs: string[]; confirmQuantity: string }) => post<unknown>('/delivery/web/stock/agree', body)
-export const stockCancel = (body: { id: string; remark: string }) => post<unknown>('/delivery/web/stock/cancel', body)
-export const stockBuyerCancel = (body: { id: string; remark: string }) => post<unknown>('/delivery/web/stock/buyerCancel', body)
-export const stockRequestPay = (body: { id: string; deliveryProofs: string[] }) => post<unknown>('/delivery/web/stock/requestPay', body)
-export const stockConfirmPay = (body: { id: string; verifyCode: string }) => post<unknown>('/delivery/web/stock/confirmPay', body)
+export const stockDetail = (body: { id: number | string }) => postAs<DeliveryStock | null>('/delivery/web/stock/detail', body, maybe({ id: scalar }))
+export const stockAgree = (body: { id: string; goodsProofs: string[]; confirmQuantity: string }) => post('/delivery/web/stock/agree', body)
+export const stockCancel = (body: { id: string; remark: string }) => post('/delivery/web/stock/cancel', body)
+export const stockBuyerCancel = (body: { id: string; remark: string }) => post('/delivery/web/stock/buyerCancel', body)
+export const stockRequestPay = (body: { id: string; deliveryProofs: string[] }) => post('/delivery/web/stock/requestPay', body)
+export const stockConfirmPay = (body: { id: string; verifyCode: string }) => post('/delivery/web/stock/confirmPay', body)
 /** The delivery address the server proposes for a contract. */
-export const stockAddr = (body: { param: number | string }) => post<Address | null>('/delivery/web/stock/stockAddr', body, maybe({ id: scalar, allAddr: text }))
+export const stockAddr = (body: { param: number | string }) => postAs<Address | null>('/delivery/web/stock/stockAddr', body, maybe({ id: scalar, allAddr: text }))

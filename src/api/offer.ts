@@ -1,18 +1,18 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { amount, maybe, pageOf, scalar, text, withId } from './shapes'
 import type { OfferOrder } from '@/common/offer'
 import type { Instructions, PageParam, PageResult, ParamBody } from './types'
 
-export const orderIndex = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
-export const orderTradePage = (body: PageParam) => post<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
-export const orderDetail = (body: ParamBody) => post<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
-export const orderAdd = (body: OrderAddBody) => post<unknown>('/offer/web/offer/order/add', body)
+export const orderIndex = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderTradePage = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderDetail = (body: ParamBody) => postAs<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
+export const orderAdd = (body: OrderAddBody) => post('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
-export const orderInstructions = (body: ParamBody<unknown>) => post<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
+export const orderInstructions = (body: ParamBody<unknown>) => postAs<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
 /** A supplier's listings as the member sees them. */
-export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const mapPage = (body: PageParam<{ supplierId: number | string }>) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 /** Cancels a listing: its own for the listing party, the negotiation for a taker. */
-export const orderCancel = (body: { id: number | string; verifyCode: string }) => post<unknown>('/offer/web/offer/order/cancel', body)
+export const orderCancel = (body: { id: number | string; verifyCode: string }) => post('/offer/web/offer/order/cancel', body)
 
 /** A new listing as the publish form sends it; `userIds` only when targets were chosen. */
 export interface OrderAddBody {
@@ -38,4 +38,4 @@ export interface OrderAddBody {
 }
 
 /** The member's own listings; `status` 1 unfinished, 2 finished (a filter of its own, not a listing status). */
-export const orderMyPage = (body: PageParam<{ status: number }>) => post<PageResult<OfferOrder> | null>('/offer/web/offer/order/my/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderMyPage = (body: PageParam<{ status: number }>) => postAs<PageResult<OfferOrder> | null>('/offer/web/offer/order/my/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))

@@ -1,4 +1,4 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { maybe, pageOf, scalar, text, withId } from './shapes'
 import type { Instructions, PageAsk, PageParam, PageResult, ParamBody, RiskConfig } from './types'
 
@@ -9,12 +9,12 @@ export interface InstructionsBody {
   verifyCode: string
 }
 
-export const configGet = (body: { riskType: number }) => post<RiskConfig>('/risk/web/config/get', body, maybe({ value: text }))
-export const instructionsDetail = (body: ParamBody | object = {}) => post<Instructions | null>('/risk/web/instructions/detail', body, maybe({ instructions: text, radius: scalar }))
-export const instructionsAdd = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/add', body)
-export const instructionsUpdate = (body: InstructionsBody) => post<unknown>('/risk/web/instructions/update', body)
-export const tradeSetDetail = () => post<TradeSet | null>('/risk/web/trade/set/detail', {}, maybe())
-export const blacklistAdd = (body: { targetUserId: number | undefined }) => post<unknown>('/risk/web/blacklist/add', body)
+export const configGet = (body: { riskType: number }) => postAs<RiskConfig>('/risk/web/config/get', body, maybe({ value: text }))
+export const instructionsDetail = (body: ParamBody | object = {}) => postAs<Instructions | null>('/risk/web/instructions/detail', body, maybe({ instructions: text, radius: scalar }))
+export const instructionsAdd = (body: InstructionsBody) => post('/risk/web/instructions/add', body)
+export const instructionsUpdate = (body: InstructionsBody) => post('/risk/web/instructions/update', body)
+export const tradeSetDetail = () => postAs<TradeSet | null>('/risk/web/trade/set/detail', {}, maybe())
+export const blacklistAdd = (body: { targetUserId: number | undefined }) => post('/risk/web/blacklist/add', body)
 
 /** A qualified supplier of the member; screens go on with `supplierId`, never the entry's `id`. */
 export interface Supplier {
@@ -30,9 +30,9 @@ export interface Blacklist {
 }
 
 export const supplierPage = (body: PageParam<{ supplierName?: string }> | PageAsk) =>
-  post<PageResult<Supplier>>('/risk/web/supplier/page', body, pageOf(withId({ supplierId: scalar })))
-export const blacklistPage = (body: PageAsk) => post<PageResult<Blacklist>>('/risk/web/blacklist/page', body, pageOf(withId()))
-export const blacklistDelete = (body: ParamBody) => post<unknown>('/risk/web/blacklist/delete', body)
+  postAs<PageResult<Supplier>>('/risk/web/supplier/page', body, pageOf(withId({ supplierId: scalar })))
+export const blacklistPage = (body: PageAsk) => postAs<PageResult<Blacklist>>('/risk/web/blacklist/page', body, pageOf(withId()))
+export const blacklistDelete = (body: ParamBody) => post('/risk/web/blacklist/delete', body)
 
 /** The member's trade setting; no `id` while it has never been saved. */
 export interface TradeSet {
@@ -40,6 +40,6 @@ export interface TradeSet {
   qualified?: boolean
 }
 
-export const tradeSetAdd = (body: { qualified: boolean; verifyCode: string }) => post<unknown>('/risk/web/trade/set/add', body)
+export const tradeSetAdd = (body: { qualified: boolean; verifyCode: string }) => post('/risk/web/trade/set/add', body)
 export const tradeSetUpdate = (body: { qualified: boolean; verifyCode: string; id: number }) =>
-  post<unknown>('/risk/web/trade/set/update', body)
+  post('/risk/web/trade/set/update', body)

@@ -28,7 +28,9 @@ describe('replies of another shape', () => {
   })
 
   it.each([
-    ['an absent list is no rows', '/basic/web/address/page', {}, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 }), {}],
+    ['an absent list is no rows', '/basic/web/address/page', {}, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 }), { list: [] }],
+    ['a null list is no rows', '/basic/web/address/page', { list: null }, () => addressPage({ entityParam: {}, pageNo: 1, pageSize: 10 }), { list: [] }],
+    ['an absent page is no rows', '/offer/web/offer/order/trade/page', null, () => orderTradePage({ entityParam: {}, pageNo: 1, pageSize: 10 }), { list: [] }],
     ['absent data is none', '/risk/web/instructions/detail', null, () => instructionsDetail({ param: 0 }), null],
     ['a decimal price as text', '/take/web/order/dicrectPreview', { price: '58.80', quantity: 10 }, () => dicrectPreview({ param: 1 }), { price: '58.80', quantity: 10 }],
     ['a take\'s contract id as text', '/take/web/order/directTake', '7008', () => directTake({ offerOrderId: 1, verifyCode: '1' }), '7008'],

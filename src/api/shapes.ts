@@ -1,17 +1,18 @@
 /**
  * The shapes replies must have, checked once at the boundary of the typed calls: a reply that
- * does not fit fails like a busy server, so no screen code runs on it. Lenient where the
- * records are: an absent list is no rows, absent data is none, a scalar may come as text or
- * as a number; a record's other fields are kept as they came.
+ * does not fit fails like a busy server, so no screen code runs on it. A call's reply type is
+ * its shape's output. Lenient where the records are: an absent page or list is no rows, absent
+ * data is none, a scalar may come as text or as a number; a record's other fields are kept as
+ * they came.
  */
 import {
   array, boolean, decimal, looseObject, minLength, nullish, number, pipe, string, union, unknown,
-  type GenericSchema, type ObjectEntries,
+  type GenericSchema, type InferOutput, type ObjectEntries,
 } from 'valibot'
 
 export type Shape = GenericSchema
 
-/** A wire scalar: text or a number. */
+/** A wire scalar: text or a number (ids, codes, times, record numbers). */
 export const scalar = nullish(union([string(), number()]))
 /** Free text. */
 export const text = nullish(string())
@@ -30,10 +31,15 @@ export const any = unknown()
 export const record = <E extends ObjectEntries>(entries: E = {} as E) => looseObject(entries)
 /** A record, or none. */
 export const maybe = <E extends ObjectEntries>(entries: E = {} as E) => nullish(looseObject(entries))
-/** A list of items, or none (no rows). */
-export const listOf = (item: Shape) => nullish(array(item))
-/** A page: `list` of items, or none. */
-export const pageOf = (item: Shape) => nullish(looseObject({ list: nullish(array(item)) }))
+/** A list of items, or none. */
+export const listOf = <S extends Shape>(item: S) => nullish(array(item))
+/** A list of items; none is no items. */
+export const rowsOf = <S extends Shape>(item: S) => nullish(array(item), () => [])
+/** A page: `list` of items; an absent page or list is no rows. */
+export const pageOf = <S extends Shape>(item: S) => nullish(looseObject({ list: rowsOf(item) }), () => ({ list: [] }))
 
 /** The record every listed row has: an id the screens key by. */
-export const withId = (entries: ObjectEntries = {}) => looseObject({ id: union([number(), string()]), ...entries })
+export const withId = <E extends ObjectEntries>(entries: E = {} as E) => looseObject({ id: union([number(), string()]), ...entries })
+
+/** What a shape lets through, as the screens read it. */
+export type Out<S extends Shape> = InferOutput<S>

@@ -1,4 +1,4 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { amount, listOf, maybe, pageOf, record, scalar, withId } from './shapes'
 import type { TakeOrder, TakePreview } from '@/common/take'
 import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
@@ -17,10 +17,10 @@ export interface ApplyTakeBody {
 }
 
 /** `data` names the contract the take produced. */
-export const orderPubTake = (body: PubTakeBody) => post<number | string | null>('/take/web/order/pubTake', body, scalar)
-export const applyTake = (body: ApplyTakeBody) => post<unknown>('/take/web/order/applyTake', body)
-export const dicrectPreview = (body: ParamBody) => post<TakePreview>('/take/web/order/dicrectPreview', body, maybe({ quantity: amount, price: amount, earnest: amount }))
-export const orderReport = () => post<OrderReport | null>('/take/web/order/report', {}, maybe({ tradeQuantity: amount, userNums: amount, organizationNums: amount }))
+export const orderPubTake = (body: PubTakeBody) => postAs<number | string | null>('/take/web/order/pubTake', body, scalar)
+export const applyTake = (body: ApplyTakeBody) => post('/take/web/order/applyTake', body)
+export const dicrectPreview = (body: ParamBody) => postAs<TakePreview>('/take/web/order/dicrectPreview', body, maybe({ quantity: amount, price: amount, earnest: amount }))
+export const orderReport = () => postAs<OrderReport | null>('/take/web/order/report', {}, maybe({ tradeQuantity: amount, userNums: amount, organizationNums: amount }))
 
 /** A supplier's figures as the server computes them for the member. */
 export interface MapBasic {
@@ -42,8 +42,8 @@ export interface MapTrade {
   price?: number
 }
 
-export const mapBasic = (body: { otherUserId: number | string }) => post<MapBasic | null>('/take/web/order/mapBasic', body, maybe())
-export const mapTrade = (body: PageParam<{ otherUserId: number | string }>) => post<PageResult<MapTrade>>('/take/web/order/mapTrade', body, pageOf(withId()))
+export const mapBasic = (body: { otherUserId: number | string }) => postAs<MapBasic | null>('/take/web/order/mapBasic', body, maybe())
+export const mapTrade = (body: PageParam<{ otherUserId: number | string }>) => postAs<PageResult<MapTrade>>('/take/web/order/mapTrade', body, pageOf(withId()))
 
 // ---- negotiation of a directed listing ------------------------------------
 
@@ -100,16 +100,16 @@ export interface DirectTakeBody {
 }
 
 export const bargainDetail = (body: { offerOrderId: number | string }) =>
-  post<BargainDetail | null>('/take/web/bargain/detail', body, maybe({ bargains: listOf(record()) }))
-export const bargainAdd = (body: Bargain) => post<unknown>('/take/web/bargain/add', body)
-export const bargainAgree = (body: { id: number | string }) => post<unknown>('/take/web/bargain/agree', body)
-export const bargainNotAgree = (body: { id: number | string; remark: string }) => post<unknown>('/take/web/bargain/notAgree', body)
+  postAs<BargainDetail | null>('/take/web/bargain/detail', body, maybe({ bargains: listOf(record()) }))
+export const bargainAdd = (body: Bargain) => post('/take/web/bargain/add', body)
+export const bargainAgree = (body: { id: number | string }) => post('/take/web/bargain/agree', body)
+export const bargainNotAgree = (body: { id: number | string; remark: string }) => post('/take/web/bargain/notAgree', body)
 /** The listing party agrees the take; `data` names the contract it produced. */
-export const directTake = (body: DirectTakeBody) => post<number | string | null>('/take/web/order/directTake', body, scalar)
+export const directTake = (body: DirectTakeBody) => postAs<number | string | null>('/take/web/order/directTake', body, scalar)
 // A take's amounts are read as decimals.
 const TAKE_AMOUNTS = { price: amount, quantity: amount, maxDeliveryDay: amount, earnestRate: amount, earnest: amount }
 /** The member's own takes. */
-export const myTakeRec = (body: PageParam) => post<PageResult<TakeOrder> | null>('/take/web/order/myTakeRec', body, pageOf(withId(TAKE_AMOUNTS)))
+export const myTakeRec = (body: PageParam) => postAs<PageResult<TakeOrder> | null>('/take/web/order/myTakeRec', body, pageOf(withId(TAKE_AMOUNTS)))
 /** The takes made of one listing. */
-export const offerTaskList = (body: PageParam<{ offerOrderId: number | string }>) => post<PageResult<TakeOrder> | null>('/take/web/order/offerTaskList', body, pageOf(withId()))
-export const takeDetail = (body: ParamBody) => post<TakeOrder | null>('/take/web/order/detail', body, maybe(TAKE_AMOUNTS))
+export const offerTaskList = (body: PageParam<{ offerOrderId: number | string }>) => postAs<PageResult<TakeOrder> | null>('/take/web/order/offerTaskList', body, pageOf(withId()))
+export const takeDetail = (body: ParamBody) => postAs<TakeOrder | null>('/take/web/order/detail', body, maybe(TAKE_AMOUNTS))

@@ -1,9 +1,9 @@
-import { post } from './client'
+import { postAs } from './client'
 import { listOf, maybe, record, scalar, text } from './shapes'
 import type { Carrier } from '@/components/TForm/types'
 
-export const userSignStatus = () => post<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
-export const organizationList = (body: object = {}) => post<Carrier[]>('/third/web/transport/carrier/all', body, listOf(record()))
+export const userSignStatus = () => postAs<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
+export const organizationList = (body: object = {}) => postAs<Carrier[]>('/third/web/transport/carrier/all', body, listOf(record()))
 /** Multipart recognition address; the picture kind ("businessLicense", "idCard") follows it. */
 export const PICTURE_RECOGNIZE_PATH = '/third/web/file-upload/picture-recognize/trade/'
 
@@ -14,7 +14,7 @@ export interface BankInfo {
   relatedAcctId?: string
 }
 
-export const getBankInfo = (body: { verifyCode: string }) => post<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())
+export const getBankInfo = (body: { verifyCode: string }) => postAs<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())
 /** One tracking event of a waybill. */
 export interface TimeNode {
   status?: string | null
@@ -29,6 +29,6 @@ export interface FreightVoucher {
 
 /** `purchaseOrderId` is the transport service's name for the waybill number. */
 export const timeNode = (body: { purchaseOrderId: string }) =>
-  post<TimeNode[] | null>('/third/web/transport/freight-vehicle-distribution/time-node/', body, listOf(record({ status: text, information: text, timestamp: scalar })))
+  postAs<TimeNode[] | null>('/third/web/transport/freight-vehicle-distribution/time-node/', body, listOf(record({ status: text, information: text, timestamp: scalar })))
 export const voucherList = (body: { purchaseOrderId: string }) =>
-  post<FreightVoucher[] | null>('/third/web/transport/freight/voucher-list', body, listOf(record({ pickupWeighDocumentUrl: text })))
+  postAs<FreightVoucher[] | null>('/third/web/transport/freight/voucher-list', body, listOf(record({ pickupWeighDocumentUrl: text })))

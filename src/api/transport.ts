@@ -1,12 +1,12 @@
-import { post } from './client'
+import { post, postAs } from './client'
 import { maybe, pageOf, record, text } from './shapes'
 import type { PageParam, PageResult } from './types'
 import type { DefaultOrganization } from '@/components/TForm/types'
 
-export const transportAdd = (body: WaybillRequest) => post<unknown>('/transport/web/waybill/add', body)
-export const defaultOrganizationFind = () => post<DefaultOrganization | null>('/transport/web/defaultOrganization/find', {}, maybe())
+export const transportAdd = (body: WaybillRequest) => post('/transport/web/waybill/add', body)
+export const defaultOrganizationFind = () => postAs<DefaultOrganization | null>('/transport/web/defaultOrganization/find', {}, maybe())
 export const defaultOrganizationAdd = (body: { organizationId: number | string }) =>
-  post<unknown>('/transport/web/defaultOrganization/add', body)
+  post('/transport/web/defaultOrganization/add', body)
 
 /** A member's service organisation; `type` 1 transport service. */
 export interface Organization {
@@ -17,9 +17,9 @@ export interface Organization {
 }
 
 export const organizationPage = (body: PageParam<{ userId: number | undefined }>) =>
-  post<PageResult<Organization> | null>('/transport/web/organization/page', body, pageOf(record()))
+  postAs<PageResult<Organization> | null>('/transport/web/organization/page', body, pageOf(record()))
 /** The member's own organisation, or none before it has entered. */
-export const organizationKycMsg = () => post<Organization | null>('/transport/web/organization/getKycMsg', {}, maybe())
+export const organizationKycMsg = () => postAs<Organization | null>('/transport/web/organization/getKycMsg', {}, maybe())
 /** A waybill order; the carrier pair and the remark only when set. */
 export interface WaybillRequest {
   deliveryStockId: string
@@ -47,5 +47,5 @@ export interface WaybillPageBody {
   pageSize: number | string
 }
 
-export const waybillPageWait = (body: WaybillPageBody) => post<PageResult<Waybill>>('/transport/web/waybill/pageWait', body, pageOf(record({ expressNum: text })))
-export const waybillPage = (body: WaybillPageBody) => post<PageResult<Waybill>>('/transport/web/waybill/page', body, pageOf(record({ expressNum: text })))
+export const waybillPageWait = (body: WaybillPageBody) => postAs<PageResult<Waybill>>('/transport/web/waybill/pageWait', body, pageOf(record({ expressNum: text })))
+export const waybillPage = (body: WaybillPageBody) => postAs<PageResult<Waybill>>('/transport/web/waybill/page', body, pageOf(record({ expressNum: text })))

@@ -1,4 +1,4 @@
-import { LOGIN_PATH, LOGOUT_PATH, post } from './client'
+import { LOGIN_PATH, LOGOUT_PATH, post, postAs } from './client'
 import { any, filled, listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { PageParam, PageResult, UserInfo } from './types'
 
@@ -24,23 +24,23 @@ export interface RegisterBody {
   loginPwd: string
 }
 
-export const verifycode = (body: VerifyCodeBody) => post<unknown>('/user/web/verifycode/send', body)
+export const verifycode = (body: VerifyCodeBody) => post('/user/web/verifycode/send', body)
 /** `data` 1 when the number has an account. */
-export const checkUserExist = (body: { userName: string }) => post<number>('/user/web/user/checkUserExist', body, scalar)
-export const register = (body: RegisterBody) => post<unknown>('/user/web/user/register', body)
-export const login = (body: LoginBody) => post<{ token: string }>(LOGIN_PATH, body, record({ token: filled }))
-export const loginOut = () => post<unknown>(LOGOUT_PATH, {})
+export const checkUserExist = (body: { userName: string }) => postAs<number>('/user/web/user/checkUserExist', body, scalar)
+export const register = (body: RegisterBody) => post('/user/web/user/register', body)
+export const login = (body: LoginBody) => postAs<{ token: string }>(LOGIN_PATH, body, record({ token: filled }))
+export const loginOut = () => post(LOGOUT_PATH, {})
 /** The first reset step answers the `codeToken` the second one sends. */
 export const loginForgetOne = (body: { userName: string; verifyCode: string }) =>
-  post<string>('/user/web/userpwd/loginForgetOne', body, text)
-export const loginForget = (body: { codeToken: string; newPwd: string }) => post<unknown>('/user/web/userpwd/forget', body)
-export const getUserInfo = () => post<{ info?: UserInfo }>('/user/web/user/getUserInfo', {}, maybe({ info: maybe() }))
-export const bindOrderPhoneOne = (body: { verifyCode: string }) => post<string>('/user/web/user/bindOrderPhoneOne', body, text)
+  postAs<string>('/user/web/userpwd/loginForgetOne', body, text)
+export const loginForget = (body: { codeToken: string; newPwd: string }) => post('/user/web/userpwd/forget', body)
+export const getUserInfo = () => postAs<{ info?: UserInfo }>('/user/web/user/getUserInfo', {}, maybe({ info: maybe() }))
+export const bindOrderPhoneOne = (body: { verifyCode: string }) => postAs<string>('/user/web/user/bindOrderPhoneOne', body, text)
 export const findWaitApply = (body: FindWaitApplyBody) =>
-  post<KycUser | null>('/user/web/kycuser/findWaitApply', body, maybe({ itemValueDTOList: listOf(record()), authRemark: text }))
-export const certApply = (body: CertApplyBody) => post<unknown>('/user/web/kycuser/apply', body)
+  postAs<KycUser | null>('/user/web/kycuser/findWaitApply', body, maybe({ itemValueDTOList: listOf(record()), authRemark: text }))
+export const certApply = (body: CertApplyBody) => post('/user/web/kycuser/apply', body)
 export const fatherCompanySelect = (body: PageParam<{ name: string }>) =>
-  post<PageResult<FatherCompany> | null>('/user/web/user/fatherCompanySelect', body, pageOf(withId()))
+  postAs<PageResult<FatherCompany> | null>('/user/web/user/fatherCompanySelect', body, pageOf(withId()))
 
 export interface OrderPhoneBody {
   orderPhone: string
@@ -48,7 +48,7 @@ export interface OrderPhoneBody {
   codeToken: string
 }
 
-export const bindOrderPhoneTwo = (body: OrderPhoneBody) => post<unknown>('/user/web/user/bindOrderPhoneTwo', body)
+export const bindOrderPhoneTwo = (body: OrderPhoneBody) => post('/user/web/user/bindOrderPhoneTwo', body)
 
 /** A row of all suppliers: the supplier's user id and company name. */
 export interface SupplierUser {
@@ -56,7 +56,7 @@ export interface SupplierUser {
   name: string
 }
 
-export const supplierSelect = (body: PageParam<{ name?: string }>) => post<PageResult<SupplierUser>>('/user/web/user/supplierSelect', body, pageOf(withId({ name: text })))
+export const supplierSelect = (body: PageParam<{ name?: string }>) => postAs<PageResult<SupplierUser>>('/user/web/user/supplierSelect', body, pageOf(withId({ name: text })))
 /** Application type: 1 independent company, 2 subsidiary of a registered parent, 3 service organisation. */
 export type KycType = 1 | 2 | 3
 
@@ -133,10 +133,10 @@ type Paging = { pageNo: number | string; pageSize: number | string }
 const applicationPage = maybe({ list: any })
 
 export const subcompanyPage = (body: PageParam<Record<string, never>>) =>
-  post<PageResult<SubCompany> | null>('/user/web/subcompany/page', body, pageOf(withId()))
-export const childPagewait = (body: Paging) => post<PageResult<KycUser> | null>('/user/web/kycuser/childPagewait', body, applicationPage)
-export const childPage = (body: Paging) => post<PageResult<KycUser> | null>('/user/web/kycuser/childPage', body, applicationPage)
-export const subcompanyUpt = (body: SubCompanyUptBody) => post<unknown>('/user/web/subcompany/upt', body)
+  postAs<PageResult<SubCompany> | null>('/user/web/subcompany/page', body, pageOf(withId()))
+export const childPagewait = (body: Paging) => postAs<PageResult<KycUser> | null>('/user/web/kycuser/childPagewait', body, applicationPage)
+export const childPage = (body: Paging) => postAs<PageResult<KycUser> | null>('/user/web/kycuser/childPage', body, applicationPage)
+export const subcompanyUpt = (body: SubCompanyUptBody) => post('/user/web/subcompany/upt', body)
 export const childAuthpass = (body: { id: number | string; remark: string; verifyCode: string }) =>
-  post<unknown>('/user/web/kycuser/childAuthpass', body)
-export const childAuthfail = (body: { id: number | string; remark: string }) => post<unknown>('/user/web/kycuser/childAuthfail', body)
+  post('/user/web/kycuser/childAuthpass', body)
+export const childAuthfail = (body: { id: number | string; remark: string }) => post('/user/web/kycuser/childAuthfail', body)

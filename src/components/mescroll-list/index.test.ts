@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { post } from '@/api/client'
+import { pageOf, record } from '@/api/shapes'
+import { number, string } from 'valibot'
 import { createEventChannel } from '@/platform/channel'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
 import { answer, envelope, failed, flushPromises, freshStore, sent, settle } from '@/test/utils'
@@ -22,9 +24,9 @@ const ListScreen = defineComponent({
     const shown = ref<Array<{ id: number; liaison: string }>>([])
     const list = ref<MescrollListExposed>()
     function getData(page: PagingHandle) {
-      post<{ list?: typeof shown.value }>(PATH, { entityParam: {}, pageNo: page.num, pageSize: page.size })
+      post(PATH, { entityParam: {}, pageNo: page.num, pageSize: page.size }, pageOf(record({ id: number(), liaison: string() })))
         .then((res) => {
-          const list = res.data?.list ?? []
+          const list = res.data.list
           page.endSuccess(list.length)
           if (page.num === 1) shown.value = []
           shown.value.push(...list)
