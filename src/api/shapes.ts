@@ -7,7 +7,7 @@
  */
 import {
   array, boolean, decimal, looseObject, minLength, nullish, number, pipe, string, union, unknown,
-  type GenericSchema, type InferOutput, type ObjectEntries,
+  type GenericSchema, type InferOutput, type LooseObjectSchema, type NullishSchema, type ObjectEntries,
 } from 'valibot'
 
 export type Shape = GenericSchema
@@ -29,8 +29,13 @@ export const any = unknown()
 
 /** A record with the fields the screens rely on; other fields pass unchecked. */
 export const record = <E extends ObjectEntries>(entries: E = {} as E) => looseObject(entries)
-/** A record, or none. */
-export const maybe = <E extends ObjectEntries>(entries: E = {} as E) => nullish(looseObject(entries))
+/** A record (its shape, or the fields the screens rely on), or none. */
+export function maybe<S extends Shape>(shape: S): NullishSchema<S, undefined>
+export function maybe<E extends ObjectEntries>(entries?: E): NullishSchema<LooseObjectSchema<E, undefined>, undefined>
+export function maybe(of: Shape | ObjectEntries = {}) {
+  return nullish(isShape(of) ? of : looseObject(of))
+}
+const isShape = (of: Shape | ObjectEntries): of is Shape => (of as { kind?: unknown }).kind === 'schema'
 /** A list of items, or none. */
 export const listOf = <S extends Shape>(item: S) => nullish(array(item))
 /** A list of items; none is no items. */

@@ -35,10 +35,6 @@ export interface UserInfo {
   organizateType?: number
 }
 
-export interface AuthCommit {
-  id?: number
-  url?: string
-}
 
 export interface Goods {
   id: number

@@ -4,17 +4,23 @@ import { authCommit, authQuery } from '@/api/bus'
 import { instructionsDetail, tradeSetDetail } from '@/api/risk'
 import { userSignStatus } from '@/api/third'
 import { getUserInfo } from '@/api/user'
-import type { AreaNode, AuthCommit, DictionaryNode, Goods, PageResult, UserInfo } from '@/api/types'
+import type { AuthCommit } from '@/api/bus'
+import type { AreaNode, DictionaryNode, Goods, PageResult, UserInfo } from '@/api/types'
 import { deviceInfo, globalData, storage } from '@/platform'
 import { whenIdle } from '@/common/idle'
 
 const ignore = () => undefined
 
+/** As the server sends it: -1 until it has answered. */
+type AuthQueryStatus = number | string | null | undefined
+/** The last page fetched; the server may send none. */
+type AuthCommitInfo = AuthCommit | null | undefined
+
 // Values the access gate tests; a logout returns them here so no member passes
 // a gate step on the previous member's state.
 const gateDefaults = () => ({
-  authQueryStatus: -1,
-  authCommitInfo: {} as AuthCommit,
+  authQueryStatus: -1 as AuthQueryStatus,
+  authCommitInfo: {} as AuthCommitInfo,
   pinganAcctStatus: 1,
   tradeNotes: -1,
   qualified: false,
@@ -68,10 +74,10 @@ export const useStore = defineStore('app', {
     SET_CUSTOM_BAR(height: number) {
       this.customBar = height
     },
-    SET_AUTH_QUERY_STATUS(status: number) {
+    SET_AUTH_QUERY_STATUS(status: AuthQueryStatus) {
       this.authQueryStatus = status
     },
-    SET_AUTH_COMMIT_INFO(info: AuthCommit) {
+    SET_AUTH_COMMIT_INFO(info: AuthCommitInfo) {
       this.authCommitInfo = info
     },
     SET_PINGAN_ACC_STATUS(status: number) {

@@ -43,11 +43,6 @@ export interface PopupBottomValue {
   payTypeValue: string
 }
 
-export interface ContractTemplate {
-  id: number
-  name: string
-}
-
 export interface Carrier {
   carrierTradeId: number
   carrierName: string
