@@ -32,7 +32,8 @@ export function own<B = any>(resolver: Resolver<B>) {
   }
 }
 
-export async function bodyOf(request: Request): Promise<any> {
+/** The body of a request that needs no login, typed from the call in `src/api/` that sends it. */
+export async function bodyOf<F extends (body: never) => unknown = (body: unknown) => unknown>(request: Request): Promise<BodyOf<F>> {
   return request.clone().json().catch(() => ({}))
 }
 

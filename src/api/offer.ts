@@ -1,14 +1,15 @@
 import { post, postAs } from './client'
 import { amount, maybe, pageOf, scalar, text, withId } from './shapes'
 import type { OfferOrder } from '@/common/offer'
-import type { Instructions, PageParam, PageResult, ParamBody } from './types'
+import { instructionsShape } from './risk'
+import type { PageParam, PageResult, ParamBody } from './types'
 
 export const orderIndex = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 export const orderTradePage = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 export const orderDetail = (body: ParamBody) => postAs<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
 export const orderAdd = (body: OrderAddBody) => post('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
-export const orderInstructions = (body: ParamBody<unknown>) => postAs<Instructions | null>('/offer/web/offer/order/instructions', body, maybe({ instructions: text, radius: scalar }))
+export const orderInstructions = (body: ParamBody<unknown>) => post('/offer/web/offer/order/instructions', body, instructionsShape)
 /** A supplier's listings as the member sees them. */
 export const mapPage = (body: PageParam<{ supplierId: number | string }>) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 /** Cancels a listing: its own for the listing party, the negotiation for a taker. */

@@ -12,6 +12,8 @@ import {
 
 export type Shape = GenericSchema
 
+/** The id every such record has: text or a number. */
+export const key = union([string(), number()])
 /** A wire scalar: text or a number (ids, codes, times, record numbers). */
 export const scalar = nullish(union([string(), number()]))
 /** Free text. */
@@ -44,7 +46,7 @@ export const rowsOf = <S extends Shape>(item: S) => nullish(array(item), () => [
 export const pageOf = <S extends Shape>(item: S) => nullish(looseObject({ list: rowsOf(item) }), () => ({ list: [] }))
 
 /** The record every listed row has: an id the screens key by. */
-export const withId = <E extends ObjectEntries>(entries: E = {} as E) => looseObject({ id: union([number(), string()]), ...entries })
+export const withId = <E extends ObjectEntries>(entries: E = {} as E) => looseObject({ id: key, ...entries })
 
 /** What a shape lets through, as the screens read it. */
 export type Out<S extends Shape> = InferOutput<S>

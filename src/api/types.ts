@@ -53,9 +53,6 @@ export interface AreaNode {
   childLeaf?: AreaNode[]
 }
 
-export interface RiskConfig {
-  value?: string
-}
 
 export interface Address {
   id: number
@@ -72,14 +69,6 @@ export interface Address {
   [key: string]: unknown
 }
 
-/** A member's trade notes: service radius in km and free text. */
-export interface Instructions {
-  id?: number
-  radius?: number | string
-  instructions?: string
-  createDate?: number
-  updateDate?: number
-}
 
 /** An announcement; `content` is plain text that may hold line breaks. */
 export interface Notice {

@@ -41,7 +41,7 @@ interface GateState {
   qualified: boolean
   authQueryStatus: unknown
   mode?: number
-  tradeNotes?: number
+  tradeNotes?: number | string
 }
 
 // A value that no row names passes that row: an absent kycStatus (user info not yet arrived),
@@ -90,7 +90,7 @@ function firstFailure(rows: Row[], state: GateState): GateResult {
 }
 
 /** `mode` 2 makes the qualified-suppliers step apply; a trade-notes id of -1 fails, none skips the step. */
-function verifyRoot(mode?: number, tradeNotes?: number): GateResult {
+function verifyRoot(mode?: number, tradeNotes?: number | string): GateResult {
   return firstFailure(TRADE_ROWS, stateNow({ mode, tradeNotes }))
 }
 

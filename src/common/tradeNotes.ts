@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { logger } from './logger'
-import type { Instructions } from '@/api/types'
+import type { Instructions } from '@/api/risk'
 import { openPage } from '@/platform'
 import { useStore } from '@/store'
 import { ROUTES } from '@/routeTable'

@@ -1,6 +1,7 @@
 import { configGet } from '@/api/risk'
 import { logger } from './logger'
-import type { ResponseEnvelope, RiskConfig } from '@/api/types'
+import type { RiskConfig } from '@/api/risk'
+import type { ResponseEnvelope } from '@/api/types'
 import { downloadFile, hideLoading, installPackage, modal, showLoading, toast } from '@/platform'
 
 const WHOLE_PARTS = /^\d+(\.\d+)*$/
@@ -22,8 +23,8 @@ export function isNewerVersion(latest: string, installed: string): boolean {
 
 /** Offers the latest Android package and installs it once downloaded. */
 export async function androidCheckUpdate(wgtVer: string): Promise<void> {
-  let latest: ResponseEnvelope<RiskConfig>
-  let pkg: RiskConfig | undefined
+  let latest: ResponseEnvelope<RiskConfig | null | undefined>
+  let pkg: RiskConfig | null | undefined
   try {
     latest = await configGet({ riskType: 8 })
     pkg = (await configGet({ riskType: 9 })).data

@@ -22,7 +22,7 @@ const gateDefaults = () => ({
   authQueryStatus: -1 as AuthQueryStatus,
   authCommitInfo: {} as AuthCommitInfo,
   pinganAcctStatus: 1,
-  tradeNotes: -1,
+  tradeNotes: -1 as number | string,
   qualified: false,
 })
 
@@ -83,7 +83,7 @@ export const useStore = defineStore('app', {
     SET_PINGAN_ACC_STATUS(status: number) {
       this.pinganAcctStatus = status
     },
-    SET_TRADE_NOTES(id: number) {
+    SET_TRADE_NOTES(id: number | string) {
       this.tradeNotes = id
     },
     UPDATE_QUALIFIED(value: unknown) {

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { fileUrlGet, fingAllChild, goodsPage } from '@/api/basic'
 import { bodyOf, failure, ok, page } from '../../reply'
 import { db } from '../../db'
 import { registerPictureFiles, storeUploadedPicture, uploadedFile } from '../../pictureFiles'
@@ -7,10 +8,10 @@ registerPictureFiles()
 let uploads = 0
 
 export const basic = [
-  http.post('*/basic/web/goods/page', async ({ request }) => ok(page(db.data.goods, await bodyOf(request)))),
+  http.post('*/basic/web/goods/page', async ({ request }) => ok(page(db.data.goods, await bodyOf<typeof goodsPage>(request)))),
   // The picture store: lookups by record, uploads without a login (no token header).
   http.post('*/basic/web/fileUrl/get', async ({ request }) => {
-    const { relateId, type } = await bodyOf(request)
+    const { relateId, type } = await bodyOf<typeof fileUrlGet>(request)
     const record = db.data.fileUrls.find((f) => f.relateId === Number(relateId) && f.type === Number(type))
     return ok(record ? [...record.paths] : [])
   }),
@@ -23,7 +24,7 @@ export const basic = [
     return ok(path, '上传成功')
   }),
   http.post('*/basic/web/dictionary/fingAllChild', async ({ request }) => {
-    const { code } = await bodyOf(request)
+    const { code } = await bodyOf<typeof fingAllChild>(request)
     return ok({ childNode: db.data.dictionary[Number(code)] ?? [] })
   }),
 ]

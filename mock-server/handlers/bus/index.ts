@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { authPreview } from '@/api/bus'
 import { bodyOf, ok, own } from '../../reply'
 import { db } from '../../db'
 import { MOCK_ORIGIN } from '../../origin'
@@ -20,7 +21,7 @@ export const bus = [
   http.post('*/bus/web/auth/query', own(({ member }) => ok({ status: member.authStatus }))),
   http.post('*/bus/web/auth/list', own(() => ok(db.data.contractTemplates))),
   http.post('*/bus/web/auth/preview', async ({ request }) => {
-    const { id } = await bodyOf(request)
+    const { id } = await bodyOf<typeof authPreview>(request)
     const template = db.data.contractTemplates.find((t) => t.id === Number(id))
     return ok(template ? `${MOCK_ORIGIN}/contract/template/${template.id}.html` : '')
   }),

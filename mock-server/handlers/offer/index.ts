@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { orderTradePage } from '@/api/offer'
 import { bodyOf, memberOf, ok, page } from '../../reply'
 import { db } from '../../db'
 import { addStoredPicture } from '../../pictureFiles'
@@ -55,7 +56,7 @@ export const wire = ({ province: _p, classNames: _c, closed: _x, ...order }: Off
 
 export const offer = [
   http.post('*/offer/web/offer/order/trade/page', async ({ request }) => {
-    const body = await bodyOf(request)
+    const body = await bodyOf<typeof orderTradePage>(request)
     const e = body.entityParam ?? {}
     const list = db.data.offers.filter(hallFilter(e, memberOf(request)?.id)).sort(hallOrder(body.sortMap, e))
     return ok(page(list.map(wire), body))

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { orderIndex } from '@/api/offer'
 import { bodyOf, ok, page } from '../../reply'
 import { db } from '../../db'
 import { wire } from './index'
@@ -9,6 +10,6 @@ export const latest = [
     const listings = db.data.offers
       .filter((o) => o.offerType === 1 && o.status !== 2)
       .sort((a, b) => (b.createDate ?? 0) - (a.createDate ?? 0))
-    return ok(page(listings.map(wire), await bodyOf(request)))
+    return ok(page(listings.map(wire), await bodyOf<typeof orderIndex>(request)))
   }),
 ]

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { orderCancel } from '@/api/offer'
 import { bodyOf, failure, loginLost, memberOf, ok, own, page } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
@@ -18,7 +19,7 @@ export const offerMine = [
   })),
   // A public listing's cancel; a directed one goes on to its negotiation's cancel.
   http.post('*/offer/web/offer/order/cancel', async ({ request }) => {
-    const body = await bodyOf(request)
+    const body = await bodyOf<typeof orderCancel>(request)
     const order = listingById(body.id)
     if (!order || order.offerType === 2) return undefined
     const member = memberOf(request)

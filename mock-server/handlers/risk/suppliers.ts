@@ -1,26 +1,27 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { blacklistAdd, blacklistDelete, blacklistPage, supplierPage } from '@/api/risk'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 
 export const suppliers = [
-  http.post('*/risk/web/supplier/page', own(({ body, member }) => {
-    const name = body.entityParam?.supplierName
+  http.post('*/risk/web/supplier/page', own<BodyOf<typeof supplierPage>>(({ body, member }) => {
+    const name = 'entityParam' in body ? body.entityParam?.supplierName : undefined
     const rows = db.data.suppliers
       .filter((s) => s.memberId === member.id && (!name || s.supplierName.includes(String(name))))
       .map(({ memberId: _m, ...row }) => row)
     return ok(page(rows, body))
   })),
-  http.post('*/risk/web/blacklist/page', own(({ body, member }) => {
+  http.post('*/risk/web/blacklist/page', own<BodyOf<typeof blacklistPage>>(({ body, member }) => {
     const rows = db.data.blacklist.filter((b) => b.memberId === member.id).map(({ id, targetUserName }) => ({ id, targetUserName }))
     return ok(page(rows, body))
   })),
-  http.post('*/risk/web/blacklist/delete', own(({ body, member }) => {
+  http.post('*/risk/web/blacklist/delete', own<BodyOf<typeof blacklistDelete>>(({ body, member }) => {
     const at = db.data.blacklist.findIndex((b) => b.id === Number(body.param) && b.memberId === member.id)
     if (at < 0) return failure('黑名单记录不存在')
     db.data.blacklist.splice(at, 1)
     return ok(null, '移出成功')
   })),
-  http.post('*/risk/web/blacklist/add', own(({ body, member }) => {
+  http.post('*/risk/web/blacklist/add', own<BodyOf<typeof blacklistAdd>>(({ body, member }) => {
     const target = Number(body.targetUserId)
     if (!target) return failure('拉黑对象不能为空')
     if (!db.data.blacklist.some((b) => b.memberId === member.id && b.targetUserId === target)) {

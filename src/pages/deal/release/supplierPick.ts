@@ -16,7 +16,7 @@ export type SupplierRow = SupplierUser | Supplier
 
 /** The supplier's user id: `supplierId` on the qualified tab (never the entry's own `id`). */
 export const keyOf = (tab: SupplierTab, row: SupplierRow): number =>
-  tab === QUALIFIED ? (row as Supplier).supplierId : (row as SupplierUser).id
+  Number(tab === QUALIFIED ? (row as Supplier).supplierId : (row as SupplierUser).id)
 
 export const nameOf = (tab: SupplierTab, row: SupplierRow): string =>
   (tab === QUALIFIED ? (row as Supplier).supplierName : (row as SupplierUser).name) ?? ''
