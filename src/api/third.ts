@@ -1,20 +1,20 @@
-import { postAs } from './client'
-import { listOf, maybe, record, scalar, text } from './shapes'
-import type { Carrier } from '@/components/TForm/types'
+import { post, postAs } from './client'
+import { key, listOf, maybe, record, rowsOf, scalar, text, type Out } from './shapes'
 
-export const userSignStatus = () => postAs<number>('/third/web/pinganAcct/userSignStatus', {}, scalar)
-export const organizationList = (body: object = {}) => postAs<Carrier[]>('/third/web/transport/carrier/all', body, listOf(record()))
+/** A transport company that can carry a waybill; `carrierTradeId` is its id. */
+const carrier = record({ carrierTradeId: key, carrierName: text })
+export type Carrier = Out<typeof carrier>
+
+export const userSignStatus = () => post('/third/web/pinganAcct/userSignStatus', {}, scalar)
+export const organizationList = (body: object = {}) => post('/third/web/transport/carrier/all', body, rowsOf(carrier))
 /** Multipart recognition address; the picture kind ("businessLicense", "idCard") follows it. */
 export const PICTURE_RECOGNIZE_PATH = '/third/web/file-upload/picture-recognize/trade/'
 
 /** The bound settlement bank account, as the server builds it. */
-export interface BankInfo {
-  acctName?: string
-  bankName?: string
-  relatedAcctId?: string
-}
+const bankInfo = record({ acctName: text, bankName: text, relatedAcctId: text })
+export type BankInfo = Out<typeof bankInfo>
 
-export const getBankInfo = (body: { verifyCode: string }) => postAs<BankInfo | null>('/third/web/pinganAcct/getBankInfo', body, maybe())
+export const getBankInfo = (body: { verifyCode: string }) => post('/third/web/pinganAcct/getBankInfo', body, maybe(bankInfo))
 /** One tracking event of a waybill. */
 export interface TimeNode {
   status?: string | null

@@ -1,25 +1,24 @@
-import { post, postAs } from './client'
-import { maybe, pageOf, record, text } from './shapes'
-import type { PageParam, PageResult } from './types'
-import type { DefaultOrganization } from '@/components/TForm/types'
+import { post } from './client'
+import { maybe, pageOf, record, scalar, text, type Out } from './shapes'
+import type { PageParam } from './types'
+
+/** The member's default carrier; `organizationId` is a carrier's `carrierTradeId`. */
+const defaultOrganization = record({ id: scalar, organizationId: scalar, name: text })
+export type DefaultOrganization = Out<typeof defaultOrganization>
 
 export const transportAdd = (body: WaybillRequest) => post('/transport/web/waybill/add', body)
-export const defaultOrganizationFind = () => postAs<DefaultOrganization | null>('/transport/web/defaultOrganization/find', {}, maybe())
+export const defaultOrganizationFind = () => post('/transport/web/defaultOrganization/find', {}, maybe(defaultOrganization))
 export const defaultOrganizationAdd = (body: { organizationId: number | string }) =>
   post('/transport/web/defaultOrganization/add', body)
 
 /** A member's service organisation; `type` 1 transport service. */
-export interface Organization {
-  id?: number
-  type?: number
-  name?: string
-  legalPersonPhone?: string
-}
+const organization = record({ id: scalar, type: scalar, name: text, legalPersonPhone: text })
+export type Organization = Out<typeof organization>
 
-export const organizationPage = (body: PageParam<{ userId: number | undefined }>) =>
-  postAs<PageResult<Organization> | null>('/transport/web/organization/page', body, pageOf(record()))
+export const organizationPage = (body: PageParam<{ userId: number | string | null | undefined }>) =>
+  post('/transport/web/organization/page', body, pageOf(organization))
 /** The member's own organisation, or none before it has entered. */
-export const organizationKycMsg = () => postAs<Organization | null>('/transport/web/organization/getKycMsg', {}, maybe())
+export const organizationKycMsg = () => post('/transport/web/organization/getKycMsg', {}, maybe(organization))
 /** A waybill order; the carrier pair and the remark only when set. */
 export interface WaybillRequest {
   deliveryStockId: string
@@ -35,11 +34,8 @@ export interface WaybillRequest {
 }
 
 /** A listed waybill; `expressNum` is empty while its number is being generated. */
-export interface Waybill {
-  id?: number
-  expressNum?: string | null
-  deliveryStockId?: number | string
-}
+const waybill = record({ id: scalar, expressNum: text, deliveryStockId: scalar })
+export type Waybill = Out<typeof waybill>
 
 /** The waybill lists page without `entityParam`. */
 export interface WaybillPageBody {
@@ -47,5 +43,5 @@ export interface WaybillPageBody {
   pageSize: number | string
 }
 
-export const waybillPageWait = (body: WaybillPageBody) => postAs<PageResult<Waybill>>('/transport/web/waybill/pageWait', body, pageOf(record({ expressNum: text })))
-export const waybillPage = (body: WaybillPageBody) => postAs<PageResult<Waybill>>('/transport/web/waybill/page', body, pageOf(record({ expressNum: text })))
+export const waybillPageWait = (body: WaybillPageBody) => post('/transport/web/waybill/pageWait', body, pageOf(waybill))
+export const waybillPage = (body: WaybillPageBody) => post('/transport/web/waybill/page', body, pageOf(waybill))

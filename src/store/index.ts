@@ -21,7 +21,7 @@ type AuthCommitInfo = AuthCommit | null | undefined
 const gateDefaults = () => ({
   authQueryStatus: -1 as AuthQueryStatus,
   authCommitInfo: {} as AuthCommitInfo,
-  pinganAcctStatus: 1,
+  pinganAcctStatus: 1 as number | string | null | undefined,
   tradeNotes: -1 as number | string,
   qualified: false,
 })
@@ -80,7 +80,7 @@ export const useStore = defineStore('app', {
     SET_AUTH_COMMIT_INFO(info: AuthCommitInfo) {
       this.authCommitInfo = info
     },
-    SET_PINGAN_ACC_STATUS(status: number) {
+    SET_PINGAN_ACC_STATUS(status: number | string | null | undefined) {
       this.pinganAcctStatus = status
     },
     SET_TRADE_NOTES(id: number | string) {

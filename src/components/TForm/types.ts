@@ -43,17 +43,6 @@ export interface PopupBottomValue {
   payTypeValue: string
 }
 
-export interface Carrier {
-  carrierTradeId: number
-  carrierName: string
-}
-
-export interface DefaultOrganization {
-  id?: number
-  organizationId?: number
-  name?: string
-}
-
 /** The methods a screen calls on the form builder through its ref. */
 export interface TFormExposed {
   submit(): boolean

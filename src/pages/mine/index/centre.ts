@@ -51,7 +51,7 @@ export const MENU: MenuRow[][] = [
 export const NOT_LOGGED_IN = '未登录，请登录'
 
 /** Why a menu row may not open, or '' when it may. */
-export function menuBlock(row: MenuRow, state: { token: string; kycStatus: number | undefined; pinganAcctStatus: number }): string {
+export function menuBlock(row: MenuRow, state: { token: string; kycStatus: unknown; pinganAcctStatus: unknown }): string {
   if (!state.token) return NOT_LOGGED_IN
   if (row.needsAccount) {
     if (state.kycStatus !== 2) return '请先进行身份认证'
