@@ -1,7 +1,8 @@
 import { post, postAs } from './client'
 import { any, listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
 import type { AddressPair, StockGroup } from '@/components/stockNo/types'
-import type { Address, PageParam, PageResult } from './types'
+import type { Address } from './basic'
+import type { PageParam, PageResult } from './types'
 
 export const stockList = (body: PageParam) => postAs<PageResult<StockGroup>>('/delivery/web/stock/list', body, pageOf(record({ contractNo: scalar, list: listOf(withId({ stockNo: scalar })) })))
 export const trafficAddr = (body: { param: number | string }) => postAs<AddressPair>('/delivery/web/stock/trafficAddr', body, listOf(any))

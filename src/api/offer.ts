@@ -2,7 +2,7 @@ import { post, postAs } from './client'
 import { amount, maybe, pageOf, scalar, text, withId } from './shapes'
 import type { OfferOrder } from '@/common/offer'
 import { instructionsShape } from './risk'
-import type { PageParam, PageResult, ParamBody } from './types'
+import type { Id, PageParam, PageResult, ParamBody } from './types'
 
 export const orderIndex = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
 export const orderTradePage = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
@@ -17,12 +17,12 @@ export const orderCancel = (body: { id: number | string; verifyCode: string }) =
 
 /** A new listing as the publish form sends it; `userIds` only when targets were chosen. */
 export interface OrderAddBody {
-  addressId: number | null
-  contractTempId: number | null
+  addressId: Id | null
+  contractTempId: Id | null
   earnestRate: number | string
   endDeliveryDate: number | string
   goodsDescribe: string
-  goodsId: number | null
+  goodsId: Id | null
   goodsName: string
   imgList: unknown[]
   maxDeliveryDay: number | string

@@ -1,17 +1,17 @@
 import { post, postAs } from './client'
 import { amount, listOf, maybe, pageOf, record, scalar, withId } from './shapes'
 import type { TakeOrder, TakePreview } from '@/common/take'
-import type { OrderReport, PageParam, PageResult, ParamBody } from './types'
+import type { Id, OrderReport, PageParam, PageResult, ParamBody } from './types'
 
 export interface PubTakeBody {
-  addressId: number
+  addressId: Id
   offerOrderId: number | string
   quantity: string
   verifyCode: string
 }
 
 export interface ApplyTakeBody {
-  addressId: number
+  addressId: Id
   offerOrderId: number | string
   verifyCode: string
 }

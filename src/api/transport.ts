@@ -1,6 +1,6 @@
 import { post } from './client'
 import { maybe, pageOf, record, scalar, text, type Out } from './shapes'
-import type { PageParam } from './types'
+import type { Id, PageParam } from './types'
 
 /** The member's default carrier; `organizationId` is a carrier's `carrierTradeId`. */
 const defaultOrganization = record({ id: scalar, organizationId: scalar, name: text })
@@ -23,10 +23,10 @@ export const organizationKycMsg = () => post('/transport/web/organization/getKyc
 export interface WaybillRequest {
   deliveryStockId: string
   payType: 1
-  receiveAddrId: number
+  receiveAddrId: Id
   pickupTimeStart: number
   pickupTimeEnd: number | ''
-  sendAddrId: number
+  sendAddrId: Id
   verifyCode: string
   organizeName?: string
   organizeId?: number | string

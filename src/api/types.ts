@@ -1,5 +1,8 @@
 // Records that cross the wire, as the server names them.
 
+/** A record's id as the server sends it (text or a number); sent back as it came. */
+export type Id = number | string
+
 export interface ResponseEnvelope<T = unknown> {
   success: boolean
   code: string | number
@@ -35,47 +38,10 @@ export interface UserInfo {
   organizateType?: number
 }
 
-
-export interface Goods {
-  id: number
-  name: string
-}
-
-export interface DictionaryNode {
-  id: number
-  cnName: string
-  childLeaf?: DictionaryNode[]
-}
-
 export interface AreaNode {
   label: string
   value: string
   childLeaf?: AreaNode[]
-}
-
-
-export interface Address {
-  id: number
-  company?: string
-  allAddr?: string
-  liaison?: string
-  phone?: string
-  province?: string
-  city?: string
-  county?: string
-  detail?: string
-  labelDelivery?: number
-  labelReceipt?: number
-  [key: string]: unknown
-}
-
-
-/** An announcement; `content` is plain text that may hold line breaks. */
-export interface Notice {
-  id?: number
-  title: string
-  content: string
-  pubTime: number
 }
 
 /** The platform's statistics on the home tab; each may be absent or null. */

@@ -1,10 +1,11 @@
-import type { Address } from '@/api/types'
+import type { Address } from '@/api/basic'
+import type { Id } from '@/api/types'
 import { globalData, pageBelow, resultRoute } from '@/platform'
 import { ROUTES, stackRoute } from '@/routeTable'
 
 /** What the address book hands back to a screen that opened it to pick an address. */
 export interface AddressPick {
-  addressId: number
+  addressId: Id
   addressName: string
 }
 

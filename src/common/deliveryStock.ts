@@ -124,8 +124,7 @@ export function useStockActions() {
 /** A notice's title-transfer proofs as the picture control's joined text; none when the lookup fails. */
 export async function transferProofs(id: string): Promise<string> {
   try {
-    const data: unknown = (await fileUrlGet({ relateId: id, type: 4 })).data
-    return (Array.isArray(data) ? data : []).filter((p): p is string => typeof p === 'string' && p !== '').join(',')
+    return (await fileUrlGet({ relateId: id, type: 4 })).data.filter((p) => p !== '').join(',')
   } catch (e) {
     logger.debug('transfer proofs failed', e)
     return ''

@@ -123,8 +123,8 @@ describe('store', () => {
       store.UPDATE_QUALIFIED(v)
       expect(store.qualified).toBe(false)
     }
-    store.SET_GOODS_DATA_INFO({ goodsId: 3, list: [{ id: 1, cnName: '规格' }] })
+    store.SET_GOODS_DATA_INFO({ goodsId: 3, list: [{ id: 1, cnName: '规格', childLeaf: [] }] })
     store.SET_GOODS_DATA_INFO({ goodsId: 4, list: [] })
-    expect(store.goodsDataInfo).toEqual({ 3: [{ id: 1, cnName: '规格' }], 4: [] })
+    expect(store.goodsDataInfo).toEqual({ 3: [{ id: 1, cnName: '规格', childLeaf: [] }], 4: [] })
   })
 })

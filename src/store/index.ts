@@ -5,7 +5,8 @@ import { instructionsDetail, tradeSetDetail } from '@/api/risk'
 import { userSignStatus } from '@/api/third'
 import { getUserInfo } from '@/api/user'
 import type { AuthCommit } from '@/api/bus'
-import type { AreaNode, DictionaryNode, Goods, PageResult, UserInfo } from '@/api/types'
+import type { DictionaryNode, Goods } from '@/api/basic'
+import type { AreaNode, Id, PageResult, UserInfo } from '@/api/types'
 import { deviceInfo, globalData, storage } from '@/platform'
 import { whenIdle } from '@/common/idle'
 
@@ -68,7 +69,7 @@ export const useStore = defineStore('app', {
     SET_GOODS_DATA(list: Goods[]) {
       this.goodsData = list
     },
-    SET_GOODS_DATA_INFO(payload: { goodsId: number | string; list: DictionaryNode[] }) {
+    SET_GOODS_DATA_INFO(payload: { goodsId: Id; list: DictionaryNode[] }) {
       this.goodsDataInfo = { ...this.goodsDataInfo, [payload.goodsId]: payload.list }
     },
     SET_CUSTOM_BAR(height: number) {
@@ -162,14 +163,14 @@ export const useStore = defineStore('app', {
     getGoodsData() {
       goodsPage({ entityParam: {}, pageNo: 1, pageSize: 20 })
         .then((res) => {
-          const list = res.data?.list ?? []
+          const list = res.data.list
           this.SET_GOODS_DATA(list)
           // at launch the first screen's own replies are drawn before these are asked
           whenIdle(() => list.forEach((g) => this.getGoodsDataInfo(g.id)))
         })
         .catch(ignore)
     },
-    getGoodsDataInfo(goodsId: number) {
+    getGoodsDataInfo(goodsId: Id) {
       fingAllChild({ code: goodsId })
         .then((res) => this.SET_GOODS_DATA_INFO({ goodsId, list: res.data?.childNode ?? [] }))
         .catch(ignore)

@@ -18,7 +18,7 @@ const CLASSES = {
     { id: 100, cnName: '规格', childLeaf: [{ id: 101, cnName: '粗砂' }, { id: 102, cnName: '中砂' }] },
     { id: 150, cnName: '用途', childLeaf: [{ id: 151, cnName: '混凝土用' }] },
   ],
-  3: [{ id: 300, cnName: '规格', childLeaf: [{ id: 301, cnName: '5-10mm' }] }, { id: 350, cnName: '用途' }],
+  3: [{ id: 300, cnName: '规格', childLeaf: [{ id: 301, cnName: '5-10mm' }] }, { id: 350, cnName: '用途', childLeaf: [] }],
 }
 
 function panel(checkedEntityParam: Partial<FilterChoices> = {}, loaded = true) {

@@ -1,9 +1,11 @@
+import type { Id } from '@/api/types'
+
 /** The hall filter panel's choices: its state and the payload of `entityParamHandle`. */
 export interface FilterChoices {
   curPeIndex: number
   checkedPe: string
   checkedCityList: string[]
-  checkGoodsId: number
+  checkGoodsId: Id
   checkClassListOne: string[]
   checkClassListTwo: string[]
   checkedSide: number

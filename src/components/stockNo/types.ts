@@ -1,4 +1,4 @@
-import type { Address } from '@/api/types'
+import type { Address } from '@/api/basic'
 
 /** A shipment notice as the picker reads it. */
 export interface StockNotice {

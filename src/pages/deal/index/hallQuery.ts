@@ -1,6 +1,6 @@
 // The trading hall's query: the keys it always sends, the filter keys that
 // travel only while chosen, and its one sort key.
-import type { PageParam } from '@/api/types'
+import type { Id, PageParam } from '@/api/types'
 import type { FilterChoices } from '@/components/RightFilter/types'
 
 export interface HallEntityParam {
@@ -13,7 +13,7 @@ export interface HallEntityParam {
   dimension?: number
   province?: string
   citys?: string[]
-  goodsId?: number
+  goodsId?: Id
   classListOne?: string[]
   classListTwo?: string[]
   side?: number

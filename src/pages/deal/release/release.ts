@@ -2,6 +2,7 @@
 import type { RowDescriptor } from '@/components/TForm/types'
 import { priceLabel, type OfferOrder } from '@/common/offer'
 import type { OrderAddBody } from '@/api/offer'
+import type { Id } from '@/api/types'
 
 export const CARRIES = '承运'
 export const NOT_CARRIES = '不承运'
@@ -17,9 +18,9 @@ export interface TargetSupplier {
 
 /** What the goods panel hands back. */
 export interface GoodsPick {
-  checkGoodsId: number
+  checkGoodsId: Id
   goodsName: string
-  checkClassList: number[]
+  checkClassList: Id[]
   checkClassListOne: string
   checkClassListTwo: string
 }
@@ -34,7 +35,7 @@ export const emptyGoodsPick = (): GoodsPick => ({
 
 /** The form record, as the form builder edits it. */
 export interface ReleaseForm {
-  goodsId: number | null
+  goodsId: Id | null
   goodsName: string
   undertakeType: string
   price: string | number
@@ -46,11 +47,11 @@ export interface ReleaseForm {
   settleType2: string
   earnestRate: number | string
   earnest: number | null
-  addressId: number | null
+  addressId: Id | null
   address: string
   goodsDescribe: string
   imgList: unknown[]
-  contractTempId: number | null
+  contractTempId: Id | null
   userIds: TargetSupplier[]
   minUnit?: number
   [key: string]: unknown

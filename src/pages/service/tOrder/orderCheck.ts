@@ -1,4 +1,4 @@
-import type { Address } from '@/api/types'
+import type { Address } from '@/api/basic'
 
 /** One entry of a notice's address pair; null while missing. */
 export type PairEntry = Pick<Address, 'id' | 'allAddr'> | null

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { freshStore } from '@/test/utils'
 import { dictionary, goods } from '@mock/fixtures/goods'
-import type { DictionaryNode } from '@/api/types'
+import type { DictionaryNode } from '@/api/basic'
 import SelectGoods from './selectGoods.vue'
 import { emptyGoodsPick } from '../release'
 
