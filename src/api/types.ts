@@ -26,18 +26,6 @@ export interface ParamBody<T = number | string> {
   param: T
 }
 
-export interface UserInfo {
-  id?: number
-  name?: string
-  phone?: string
-  kycStatus?: number
-  userType?: number
-  fatherId?: number
-  orderPhone?: string
-  legalPersonPhone?: string
-  organizateType?: number
-}
-
 export interface AreaNode {
   label: string
   value: string

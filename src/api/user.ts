@@ -1,6 +1,41 @@
-import { LOGIN_PATH, LOGOUT_PATH, post, postAs } from './client'
-import { any, filled, listOf, maybe, pageOf, record, scalar, text, withId } from './shapes'
-import type { PageParam, PageResult, UserInfo } from './types'
+import { string } from 'valibot'
+import { LOGIN_PATH, LOGOUT_PATH, post } from './client'
+import { filled, flag, loosePageOf, maybe, pageOf, record, rowsOf, scalar, text, withId, type Out } from './shapes'
+import type { Id, PageParam } from './types'
+
+/** The logged-in member, as the store keeps it. */
+const userInfo = record({
+  id: scalar, name: text, phone: text, kycStatus: scalar, userType: scalar, fatherId: scalar,
+  orderPhone: text, legalPersonPhone: text, organizateType: scalar,
+})
+export type UserInfo = Out<typeof userInfo>
+
+/** One item of a certification application; the server decides set, order, labels and flags. */
+const authItemValue = record({
+  authItemId: string(), chinaName: text, value: scalar, need: scalar, modify: scalar, dataType: scalar, imageUrl: text,
+})
+export type AuthItemValue = Out<typeof authItemValue>
+
+/** A certification application. */
+const kycUser = record({
+  id: scalar, type: scalar, name: text, itemValueDTOList: rowsOf(authItemValue), authRemark: text,
+  father: scalar, fatherName: text, fatherLegalPhone: text, fatherAuth: scalar,
+})
+export type KycUser = Out<typeof kycUser>
+
+/** A row of the parent search. */
+const fatherCompany = withId({ name: text, phone: text })
+export type FatherCompany = Out<typeof fatherCompany>
+
+/** A row of all suppliers: the supplier's user id and company name. */
+const supplierUser = withId({ name: text })
+export type SupplierUser = Out<typeof supplierUser>
+
+/** An approved subsidiary as its parent sees it. */
+const subCompany = withId({
+  name: text, personName: text, personPhone: text, address: text, fatherReceive: flag, fatherPay: flag, fatherAuth: scalar,
+})
+export type SubCompany = Out<typeof subCompany>
 
 export { LOGIN_PATH, LOGOUT_PATH }
 
@@ -26,21 +61,20 @@ export interface RegisterBody {
 
 export const verifycode = (body: VerifyCodeBody) => post('/user/web/verifycode/send', body)
 /** `data` 1 when the number has an account. */
-export const checkUserExist = (body: { userName: string }) => postAs<number>('/user/web/user/checkUserExist', body, scalar)
+export const checkUserExist = (body: { userName: string }) => post('/user/web/user/checkUserExist', body, scalar)
 export const register = (body: RegisterBody) => post('/user/web/user/register', body)
-export const login = (body: LoginBody) => postAs<{ token: string }>(LOGIN_PATH, body, record({ token: filled }))
+export const login = (body: LoginBody) => post(LOGIN_PATH, body, record({ token: filled }))
 export const loginOut = () => post(LOGOUT_PATH, {})
 /** The first reset step answers the `codeToken` the second one sends. */
 export const loginForgetOne = (body: { userName: string; verifyCode: string }) =>
-  postAs<string>('/user/web/userpwd/loginForgetOne', body, text)
+  post('/user/web/userpwd/loginForgetOne', body, text)
 export const loginForget = (body: { codeToken: string; newPwd: string }) => post('/user/web/userpwd/forget', body)
-export const getUserInfo = () => postAs<{ info?: UserInfo }>('/user/web/user/getUserInfo', {}, maybe({ info: maybe() }))
-export const bindOrderPhoneOne = (body: { verifyCode: string }) => postAs<string>('/user/web/user/bindOrderPhoneOne', body, text)
-export const findWaitApply = (body: FindWaitApplyBody) =>
-  postAs<KycUser | null>('/user/web/kycuser/findWaitApply', body, maybe({ itemValueDTOList: listOf(record()), authRemark: text }))
+export const getUserInfo = () => post('/user/web/user/getUserInfo', {}, maybe({ info: maybe(userInfo) }))
+export const bindOrderPhoneOne = (body: { verifyCode: string }) => post('/user/web/user/bindOrderPhoneOne', body, text)
+export const findWaitApply = (body: FindWaitApplyBody) => post('/user/web/kycuser/findWaitApply', body, maybe(kycUser))
 export const certApply = (body: CertApplyBody) => post('/user/web/kycuser/apply', body)
 export const fatherCompanySelect = (body: PageParam<{ name: string }>) =>
-  postAs<PageResult<FatherCompany> | null>('/user/web/user/fatherCompanySelect', body, pageOf(withId()))
+  post('/user/web/user/fatherCompanySelect', body, pageOf(fatherCompany))
 
 export interface OrderPhoneBody {
   orderPhone: string
@@ -50,44 +84,9 @@ export interface OrderPhoneBody {
 
 export const bindOrderPhoneTwo = (body: OrderPhoneBody) => post('/user/web/user/bindOrderPhoneTwo', body)
 
-/** A row of all suppliers: the supplier's user id and company name. */
-export interface SupplierUser {
-  id: number
-  name: string
-}
-
-export const supplierSelect = (body: PageParam<{ name?: string }>) => postAs<PageResult<SupplierUser>>('/user/web/user/supplierSelect', body, pageOf(withId({ name: text })))
+export const supplierSelect = (body: PageParam<{ name?: string }>) => post('/user/web/user/supplierSelect', body, pageOf(supplierUser))
 /** Application type: 1 independent company, 2 subsidiary of a registered parent, 3 service organisation. */
 export type KycType = 1 | 2 | 3
-
-/** One item of a certification application; the server decides set, order, labels and flags. */
-export interface AuthItemValue {
-  authItemId: string
-  chinaName?: string
-  value?: string
-  /** 1 required */
-  need?: number
-  /** 2 read-only where a form honours it */
-  modify?: number
-  /** 3 a yes/no item holding "true" or "false" */
-  dataType?: number
-  /** the pictures of a subsidiary's `otherImage`, ","-joined paths */
-  imageUrl?: string
-}
-
-/** A certification application. */
-export interface KycUser {
-  id?: number
-  type?: number
-  name?: string
-  itemValueDTOList?: AuthItemValue[] | null
-  authRemark?: string | null
-  father?: number | string
-  fatherName?: string
-  fatherLegalPhone?: string
-  /** 2 the parent approved the subsidiary */
-  fatherAuth?: number
-}
 
 export interface FindWaitApplyBody {
   type: KycType
@@ -100,28 +99,8 @@ export interface CertApplyBody {
   father?: number | string
 }
 
-/** A row of the parent search. */
-export interface FatherCompany {
-  id: number
-  name: string
-  phone?: string
-}
-
-/** An approved subsidiary as its parent sees it. */
-export interface SubCompany {
-  id: number
-  name?: string
-  personName?: string
-  personPhone?: string
-  address?: string
-  fatherReceive?: boolean
-  fatherPay?: boolean
-  fatherAuth?: number
-  [key: string]: unknown
-}
-
 export interface SubCompanyUptBody {
-  id: number
+  id: Id
   fatherReceive: boolean
   fatherPay: boolean
   verifyCode: string
@@ -130,12 +109,11 @@ export interface SubCompanyUptBody {
 type Paging = { pageNo: number | string; pageSize: number | string }
 
 // Application rows: a `list` that is no array is no rows, not a failed call.
-const applicationPage = maybe({ list: any })
+const applicationPage = loosePageOf(kycUser)
 
-export const subcompanyPage = (body: PageParam<Record<string, never>>) =>
-  postAs<PageResult<SubCompany> | null>('/user/web/subcompany/page', body, pageOf(withId()))
-export const childPagewait = (body: Paging) => postAs<PageResult<KycUser> | null>('/user/web/kycuser/childPagewait', body, applicationPage)
-export const childPage = (body: Paging) => postAs<PageResult<KycUser> | null>('/user/web/kycuser/childPage', body, applicationPage)
+export const subcompanyPage = (body: PageParam<Record<string, never>>) => post('/user/web/subcompany/page', body, pageOf(subCompany))
+export const childPagewait = (body: Paging) => post('/user/web/kycuser/childPagewait', body, applicationPage)
+export const childPage = (body: Paging) => post('/user/web/kycuser/childPage', body, applicationPage)
 export const subcompanyUpt = (body: SubCompanyUptBody) => post('/user/web/subcompany/upt', body)
 export const childAuthpass = (body: { id: number | string; remark: string; verifyCode: string }) =>
   post('/user/web/kycuser/childAuthpass', body)

@@ -5,7 +5,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { config } from './config'
 import { findWaitApply, type AuthItemValue, type KycType, type KycUser } from '@/api/user'
 import type { RecognizeResult } from '@/components/UploadImg/types'
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/api/user'
 import { goBack, openPage } from '@/platform'
 import { ROUTES } from '@/routeTable'
 
@@ -148,8 +148,12 @@ export const orNotSet = (value: string | undefined) => (value ? value : NOT_SET)
 /** The application of `type` waiting for the member; a code only where the screen holds one. */
 export async function loadApplication(type: KycType, code?: string): Promise<KycUser> {
   const res = await findWaitApply(code ? { type, verifyCode: code } : { type })
-  return res.data ?? {}
+  return res.data ?? { itemValueDTOList: [] }
 }
+
+/** An item as a form edits it: its value as text. */
+export type EditedItem = Omit<AuthItemValue, 'value'> & { value: string }
+export const edited = (item: AuthItemValue): EditedItem => ({ ...item, value: text(item.value) })
 
 /** Goes back one page 500 ms after a failed load, unless the screen has gone by then. */
 export function useBackAfterFailedLoad() {
@@ -167,7 +171,7 @@ export function useApplication(type: KycType) {
   const load = () =>
     loadApplication(type)
       .then((application) => {
-        items.value = application.itemValueDTOList ?? []
+        items.value = application.itemValueDTOList
         remark.value = application.authRemark
       })
       .catch(() => undefined)

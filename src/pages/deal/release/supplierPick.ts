@@ -3,6 +3,7 @@ import type { Supplier } from '@/api/risk'
 import type { SupplierUser } from '@/api/user'
 import { resultRoute } from '@/platform'
 import { ROUTES } from '@/routeTable'
+import type { Id } from '@/api/types'
 import { wholeId, type TargetSupplier } from './release'
 
 /** The supplier picker: it hands back the target suppliers chosen, in list order. */
@@ -59,7 +60,7 @@ export function pickedTargets(tab: SupplierTab, rows: readonly SupplierRow[], pi
 }
 
 /** The rows without the first one that is the member's own company. */
-export function withoutOwn<T extends SupplierRow>(tab: SupplierTab, rows: readonly T[], ownId: number | undefined): T[] | null {
-  const at = ownId === undefined ? -1 : rows.findIndex((r) => keyOf(tab, r) === ownId)
+export function withoutOwn<T extends SupplierRow>(tab: SupplierTab, rows: readonly T[], ownId: Id | undefined): T[] | null {
+  const at = ownId === undefined ? -1 : rows.findIndex((r) => keyOf(tab, r) === Number(ownId))
   return at < 0 ? null : [...rows.slice(0, at), ...rows.slice(at + 1)]
 }

@@ -7,7 +7,7 @@ const CERTIFICATION: ReadonlyArray<{ userType: number; kycStatus: number; route:
   { userType: 2, kycStatus: 2, route: ROUTES.authInfoSon },
 ]
 
-export function certificationRoute(userType: number | undefined, kycStatus: number | undefined): FreeRoute {
+export function certificationRoute(userType: unknown, kycStatus: unknown): FreeRoute {
   const row = CERTIFICATION.find((r) => r.userType === userType && r.kycStatus === kycStatus)
   return row?.route ?? ROUTES.uploadInfo
 }

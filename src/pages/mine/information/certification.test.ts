@@ -7,7 +7,7 @@ import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, 
 import { headerStub } from '@/test/account'
 import LoginVerify from '@/components/verify/loginVerify.vue'
 import UploadImg from '@/components/UploadImg/index.vue'
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/api/user'
 import AuthInfo from './authInfo.vue'
 import UploadInfo from './uploadInfo.vue'
 import ConfirmInfo from './confirmInfo.vue'

@@ -9,7 +9,7 @@ import TradeVerify from '@/components/verify/index.vue'
 import Management from './index.vue'
 import Pass from './pass.vue'
 import Cancel from './cancel.vue'
-import { flattenApplication, HANDLED_EVENT } from './subsidiaries'
+import { flattenApplication, HANDLED, HANDLED_EVENT, tabPage, WAITING } from './subsidiaries'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
 enableAutoUnmount(afterEach)
@@ -50,9 +50,24 @@ describe('flattening an application', () => {
     ] }, { fatherReceive: true, fatherPay: false, personName: '王振宇', personPhone: '13800000015', address: '仁和', fatherAuth: 2 }],
     [{ id: 2, itemValueDTOList: [{ authItemId: 'fatherPay', value: 'TRUE', dataType: 3 }, { authItemId: 'memo', value: 'true' }] },
       { fatherPay: false, memo: 'true', personName: undefined, personPhone: undefined }],
-    [{ id: 3, itemValueDTOList: null }, { id: 3 }],
   ])('%#', (row, expected) => {
     expect(flattenApplication(row as never)).toMatchObject(expected)
+  })
+
+  it('an application sent without items is a row of its own fields', async () => {
+    freshStore({ token: 'tok-1001', memberId: 1001 })
+    answer(WAIT, envelope({ list: [{ id: 3, name: '乙', itemValueDTOList: null }] }))
+    expect(await tabPage(WAITING, { pageNo: 1, pageSize: 10 })).toMatchObject([{ id: 3, name: '乙' }])
+  })
+
+  it.each([
+    ['a list that is no array', { list: 'none' }],
+    ['no list', {}],
+    ['no page', null],
+  ])('%s is no rows', async (_name, data) => {
+    freshStore({ token: 'tok-1001', memberId: 1001 })
+    answer(DONE, envelope(data))
+    expect(await tabPage(HANDLED, { pageNo: 1, pageSize: 10 })).toEqual([])
   })
 })
 

@@ -15,7 +15,7 @@ export const HANDLED_EVENT = 'subsidiaryHandled'
 /** An application row in the shape of a subsidiary: its items on the row, yes/no items as booleans. */
 export function flattenApplication(row: KycUser): SubCompany {
   const out: Record<string, unknown> = { ...row }
-  for (const i of row.itemValueDTOList ?? []) out[i.authItemId] = i.dataType === 3 ? i.value === 'true' : i.value
+  for (const i of row.itemValueDTOList) out[i.authItemId] = i.dataType === 3 ? i.value === 'true' : i.value
   out.personPhone = out.listingPersonPhone
   out.personName = out.listingPersonName
   return out as SubCompany
@@ -23,10 +23,9 @@ export function flattenApplication(row: KycUser): SubCompany {
 
 /** One page of a tab's rows; only the first tab sends a filter record. */
 export async function tabPage(tab: number, { pageNo, pageSize }: PageAsk): Promise<SubCompany[]> {
-  if (tab === SUBSIDIARIES) return (await subcompanyPage({ entityParam: {}, pageNo, pageSize })).data?.list ?? []
+  if (tab === SUBSIDIARIES) return (await subcompanyPage({ entityParam: {}, pageNo, pageSize })).data.list
   const res = await (tab === WAITING ? childPagewait : childPage)({ pageNo, pageSize })
-  const list = res.data?.list
-  return Array.isArray(list) ? list.map(flattenApplication) : []
+  return res.data.list.map(flattenApplication)
 }
 
 /** A decision on an application: once sent and accepted, the server's message stands 500 ms, then back. */
