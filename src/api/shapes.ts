@@ -6,7 +6,7 @@
  * a record's other fields are kept as they came.
  */
 import {
-  array, boolean, custom, decimal, looseObject, minLength, nullish, number, pipe, string, transform, union, unknown,
+  array, boolean, custom, decimal, looseObject, minLength, nullish, number, optional, pipe, string, transform, union, unknown,
   type GenericSchema, type InferOutput, type LooseObjectSchema, type NullishSchema, type ObjectEntries,
 } from 'valibot'
 
@@ -32,6 +32,8 @@ export const amount = orNone(union([number(), pipe(string(), decimal())]))
 export const flag = orNone(union([boolean(), number(), string()]))
 /** Anything, for replies only passed on or not read. */
 export const any = unknown()
+/** A field shown as it was sent, whatever it holds. */
+export const asSent = optional(unknown())
 
 /** A record with the fields the screens rely on; other fields pass unchecked. */
 export const record = <E extends ObjectEntries>(entries: E = {} as E) => looseObject(entries)

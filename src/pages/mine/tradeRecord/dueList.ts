@@ -29,12 +29,12 @@ export function accrualState(status: unknown, title: string): { text: string; do
 export function accrualCells(row: Accrual, title: string): AccrualCell[] {
   const receivable = title === RECEIVABLES
   return [
-    { title: '结算时间', value: formatDateTime(row.settleTime ?? undefined) },
+    { title: '结算时间', value: formatDateTime(row.settleTime) },
     { title: receivable ? '应收款项' : '应付款项', value: row.item == null ? '' : String(row.item) },
     { title: receivable ? '收款方' : '付款方', value: (receivable ? row.receiptUserName : row.payUserName) ?? '' },
     { title: '业务编号', value: row.businessNo ?? '', link: 'notice' },
     { title: '合同编号', value: row.contranctNo ?? '', link: 'contract' },
     { title: receivable ? '应收金额' : '应付金额', value: amountText(row.amount) },
-    { title: '发生时间', value: formatDateTime(row.createDate ?? undefined) },
+    { title: '发生时间', value: formatDateTime(row.createDate) },
   ]
 }

@@ -10,6 +10,6 @@ export function toFlowRow(w: Withdraw): FlowRow {
     id: w.id,
     createDate: formatDateMinute(w.createDate),
     amount: amountText(w.amount),
-    statusText: (w.status != null && STATUS_TEXT[w.status]) || '待审核',
+    statusText: (w.status != null && STATUS_TEXT[Number(w.status)]) || '待审核',
   }
 }
