@@ -1,10 +1,11 @@
 import type { Contract } from '@/api/contract'
+import type { Id } from '@/api/types'
 import { resultRoute } from '@/platform'
 import { ROUTES } from '@/routeTable'
 
 /** What the contract picker hands back to the appeal form. */
 export interface ContractPick {
-  contractId: number
+  contractId: Id
   contractName: string
 }
 
