@@ -1,19 +1,19 @@
 import { string } from 'valibot'
 import { post } from './client'
-import { flag, maybe, pageOf, record, rowsOf, scalar, text, withId, type Out } from './shapes'
+import { flag, listOf, maybe, pageOf, record, rowsOf, scalar, text, withId, type Out } from './shapes'
 import type { Id, PageParam, ParamBody } from './types'
 
 /** A member's delivery or receiving address; `labelDelivery` / `labelReceipt` 2 mark the defaults. */
-const address = withId({
+export const address = withId({
   company: text, province: text, city: text, county: text, detail: text, allAddr: text, liaison: text, phone: text,
   labelDelivery: scalar, labelReceipt: scalar,
 })
 export type Address = Out<typeof address>
 /** An address as another record carries it: its company (or site) and the whole address. */
 export const addressOf = maybe({ company: text, allAddr: text })
-/** A shipment notice's addresses: receive address first, send address second; only passed on. */
-export const addressPair = rowsOf(maybe(address))
-export type AddressPair = Out<typeof addressPair>
+/** A shipment notice's addresses, or none: receive address first, send address second. */
+export const addressPair = listOf(maybe(address))
+export type AddressPair = NonNullable<Out<typeof addressPair>>
 
 const goods = withId({ name: text })
 export type Goods = Out<typeof goods>

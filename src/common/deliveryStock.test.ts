@@ -12,7 +12,7 @@ interface Case {
   carrier?: boolean
   transport?: unknown
   status?: number
-  trafficNo?: string | null
+  trafficNo?: string
 }
 
 const noticeOf = (c: Case): DeliveryStock => ({
