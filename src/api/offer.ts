@@ -1,17 +1,34 @@
-import { post, postAs } from './client'
-import { amount, maybe, pageOf, scalar, text, withId } from './shapes'
-import type { OfferOrder } from '@/common/offer'
+import { post } from './client'
+import { addressOf } from './basic'
 import { instructionsShape } from './risk'
-import type { Id, PageParam, PageResult, ParamBody } from './types'
+import { amount, flag, key, maybe, orNone, pageOf, scalar, text, texts, withId, type Out } from './shapes'
+import { array } from 'valibot'
+import type { Id, PageParam, ParamBody } from './types'
 
-export const orderIndex = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/index', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
-export const orderTradePage = (body: PageParam) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/trade/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
-export const orderDetail = (body: ParamBody) => postAs<OfferOrder>('/offer/web/offer/order/detail', body, maybe({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount }))
+/**
+ * A listing as the offer service sends it in pages and in the detail. `offerType` 1 public,
+ * 2 directed; `side` the listing party's direction, 1 buys, 2 sells; `status` 1 to 6.
+ */
+const offerOrder = withId({
+  offerType: scalar, side: scalar, status: scalar, createUserId: scalar, createUserName: text, createDate: scalar,
+  goodsId: scalar, goodsName: text, goodsDescribe: text, imgList: texts, imageUrl: text,
+  price: amount, quantity: amount, tradeQuantity: amount, minUnit: scalar, maxDeliveryDay: scalar, earnestRate: amount, earnest: amount,
+  undertakeType: flag, settleType: scalar, startDeliveryDate: scalar, endDeliveryDate: scalar,
+  addressId: scalar, addressDTO: addressOf, takeAddressDTO: addressOf, city: text, qualified: flag, contractTempId: scalar,
+  userIds: orNone(array(key)), userId: scalar, userName: text,
+})
+export type OfferOrder = Out<typeof offerOrder>
+/** An address as a listing carries it. */
+export type OfferAddressDTO = NonNullable<OfferOrder['addressDTO']>
+
+export const orderIndex = (body: PageParam) => post('/offer/web/offer/order/index', body, pageOf(offerOrder))
+export const orderTradePage = (body: PageParam) => post('/offer/web/offer/order/trade/page', body, pageOf(offerOrder))
+export const orderDetail = (body: ParamBody) => post('/offer/web/offer/order/detail', body, maybe(offerOrder))
 export const orderAdd = (body: OrderAddBody) => post('/offer/web/offer/order/add', body)
 /** The trade notes of the listing's party. */
 export const orderInstructions = (body: ParamBody<unknown>) => post('/offer/web/offer/order/instructions', body, instructionsShape)
 /** A supplier's listings as the member sees them. */
-export const mapPage = (body: PageParam<{ supplierId: number | string }>) => postAs<PageResult<OfferOrder>>('/offer/web/offer/order/map/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const mapPage = (body: PageParam<{ supplierId: number | string }>) => post('/offer/web/offer/order/map/page', body, pageOf(offerOrder))
 /** Cancels a listing: its own for the listing party, the negotiation for a taker. */
 export const orderCancel = (body: { id: number | string; verifyCode: string }) => post('/offer/web/offer/order/cancel', body)
 
@@ -39,4 +56,4 @@ export interface OrderAddBody {
 }
 
 /** The member's own listings; `status` 1 unfinished, 2 finished (a filter of its own, not a listing status). */
-export const orderMyPage = (body: PageParam<{ status: number }>) => postAs<PageResult<OfferOrder> | null>('/offer/web/offer/order/my/page', body, pageOf(withId({ price: amount, quantity: amount, tradeQuantity: amount, earnestRate: amount })))
+export const orderMyPage = (body: PageParam<{ status: number }>) => post('/offer/web/offer/order/my/page', body, pageOf(offerOrder))

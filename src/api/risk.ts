@@ -1,6 +1,6 @@
 import { post } from './client'
 import { flag, key, maybe, pageOf, record, scalar, text, withId, type Out } from './shapes'
-import type { PageAsk, PageParam, ParamBody } from './types'
+import type { Id, PageAsk, PageParam, ParamBody } from './types'
 
 /** A server setting; `value` carries it. */
 const riskConfig = record({ value: text })
@@ -27,7 +27,7 @@ export const instructionsDetail = (body: ParamBody | object = {}) => post('/risk
 export const instructionsAdd = (body: InstructionsBody) => post('/risk/web/instructions/add', body)
 export const instructionsUpdate = (body: InstructionsBody) => post('/risk/web/instructions/update', body)
 export const tradeSetDetail = () => post('/risk/web/trade/set/detail', {}, maybe(tradeSet))
-export const blacklistAdd = (body: { targetUserId: number | undefined }) => post('/risk/web/blacklist/add', body)
+export const blacklistAdd = (body: { targetUserId: Id | undefined }) => post('/risk/web/blacklist/add', body)
 
 /** A qualified supplier of the member; screens go on with `supplierId`, never the entry's `id`. */
 const supplier = withId({ supplierId: key, supplierName: text })

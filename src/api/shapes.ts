@@ -13,7 +13,7 @@ import {
 export type Shape = GenericSchema
 
 /** A value that may be missing: null and absent both read as absent. */
-const orNone = <S extends Shape>(value: S) =>
+export const orNone = <S extends Shape>(value: S) =>
   pipe(nullish(value), transform((v: InferOutput<S> | null | undefined): InferOutput<S> | undefined => v ?? undefined))
 
 /** The id every such record has: text or a number. */

@@ -87,8 +87,8 @@ export interface Bargain {
   price?: number | string
   quantity?: number | string
   earnestRate?: number | string
-  timeStart?: number
-  timeEnd?: number
+  timeStart?: number | string
+  timeEnd?: number | string
   trafficTag: boolean
   settleType: 1
   remark?: string

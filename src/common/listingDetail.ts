@@ -2,7 +2,8 @@
  * The listing detail's title-value rows, and a negotiation proposal laid over them
  * with the changed rows marked.
  */
-import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT, type OfferOrder } from './offer'
+import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT } from './offer'
+import type { OfferOrder } from '@/api/offer'
 import { deposit } from './decimal'
 import { formatDateTime, priceText, rateText, tonnesText, yuanText } from './format'
 import type { BargainEntry } from '@/api/take'
@@ -69,8 +70,8 @@ export function proposalRows(d: OfferOrder, entry: BargainEntry | null | undefin
 
 /** "公开挂牌详情" / "定向挂牌详情" for a listing, "磋商单详情" for a proposal. */
 export function detailTitle(d: OfferOrder, listingMode: boolean): string {
-  return (listingMode && OFFER_TYPE_TEXT[d.offerType]?.title) || '磋商单详情'
+  return (listingMode && OFFER_TYPE_TEXT[Number(d.offerType)]?.title) || '磋商单详情'
 }
 
 /** The listing party's address lines are worded by its direction. */
-export const sideWords = (side: number) => SIDE_TEXT[side === 2 ? 2 : 1]
+export const sideWords = (side: unknown) => SIDE_TEXT[side === 2 ? 2 : 1]

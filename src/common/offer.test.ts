@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressLines, carriageText, deliveryEndText, deliveryPeriod, ownListingBadge, ownListingStatusText, priceLabel, remainingQuantity, showsDepositMark, showsQualifiedMark, sideMark, siteText, tradedOverTotal, type OfferOrder } from './offer'
+import { addressLines, carriageText, deliveryEndText, deliveryPeriod, ownListingBadge, ownListingStatusText, priceLabel, remainingQuantity, showsDepositMark, showsQualifiedMark, sideMark, siteText, tradedOverTotal } from './offer'
+import type { OfferOrder } from '@/api/offer'
 import { decimalText, deposit, total } from './decimal'
 import { formatDateTime } from './format'
 

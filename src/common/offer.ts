@@ -1,7 +1,7 @@
 /**
- * The listing record (`OfferOrder`) as the offer service sends it, with the
- * texts its codes are shown by and the display rules every listing screen
- * shares: price label, remaining quantity, deposit, marks and formats.
+ * The texts a listing's codes are shown by (`OfferOrder`, from the offer
+ * service) and the display rules every listing screen shares: price label,
+ * remaining quantity, deposit, marks and formats.
  *
  * Amounts and quantities are computed with big.js, never with floats, so
  * 4.35 − 1.1 is 3.25 and a deposit of 1.005 rounds to 1.01. Computed values
@@ -11,6 +11,7 @@
 import Big from 'big.js'
 import { big, type Decimal } from './decimal'
 import { formatDate, shown } from './format'
+import type { OfferOrder } from '@/api/offer'
 
 // What a card shows lives apart, so the first screen's cards need no decimals library.
 export { NO_SITE_TEXT, SIDE_TEXT, showsDepositMark, showsQualifiedMark, sideMark, siteText } from './offerMarks'
@@ -21,48 +22,6 @@ export type OfferSide = 1 | 2
 export type OfferType = 1 | 2
 /** 1 to 6; only the server moves a listing between them. */
 export type OfferStatus = 1 | 2 | 3 | 4 | 5 | 6
-
-export interface OfferAddressDTO {
-  company?: string
-  allAddr?: string
-  [key: string]: unknown
-}
-
-export interface OfferOrder {
-  id: number
-  offerType: OfferType | number
-  side: OfferSide | number
-  status: OfferStatus | number
-  createUserId?: number
-  createUserName?: string
-  createDate?: number
-  goodsId?: number
-  goodsName?: string
-  goodsDescribe?: string
-  imgList?: string[]
-  imageUrl?: string
-  price: number
-  quantity: number
-  tradeQuantity?: number
-  minUnit?: number
-  maxDeliveryDay?: number
-  earnestRate?: number
-  earnest?: number
-  undertakeType?: boolean
-  settleType?: number
-  startDeliveryDate?: number
-  endDeliveryDate?: number
-  addressId?: number
-  addressDTO?: OfferAddressDTO | null
-  takeAddressDTO?: OfferAddressDTO | null
-  city?: string
-  qualified?: boolean
-  contractTempId?: number
-  userIds?: number[]
-  userId?: number
-  userName?: string
-  verifyCode?: string
-}
 
 // ---- codes -------------------------------------------------------------
 
@@ -86,7 +45,7 @@ export function isNegotiating(order: Pick<OfferOrder, 'status'>): boolean {
 // ---- price label -------------------------------------------------------
 
 /** "到货价" when the seller carries the goods, "矿山价" when the buyer does. */
-export function priceLabel(side: number, undertakeType: boolean | undefined): '到货价' | '矿山价' {
+export function priceLabel(side: unknown, undertakeType: unknown): '到货价' | '矿山价' {
   const sellerCarries = side === 2 ? undertakeType === true : undertakeType !== true
   return sellerCarries ? '到货价' : '矿山价'
 }
@@ -119,9 +78,9 @@ export function deliveryEndText(order: Pick<OfferOrder, 'endDeliveryDate'>): str
 }
 
 /** "承运" / "不承运" (row "挂牌方是否承运"). */
-export const carriageText = (undertakeType: boolean | undefined) => (undertakeType === true ? '承运' : '不承运')
+export const carriageText = (undertakeType: unknown) => (undertakeType === true ? '承运' : '不承运')
 /** "承担" / "不承担" (the own listing detail's row "承担运输"). */
-export const ownCarriageText = (undertakeType: boolean | undefined) => (undertakeType === true ? '承担' : '不承担')
+export const ownCarriageText = (undertakeType: unknown) => (undertakeType === true ? '承担' : '不承担')
 
 /** The listing party's two address lines on the detail screens. */
 export function addressLines(order: Pick<OfferOrder, 'addressDTO'>): { company: string; allAddr: string } {

@@ -1,5 +1,5 @@
 // The marks and lines a listing card shows. Free of big.js: the home tab draws cards at start.
-import type { OfferOrder } from './offer'
+import type { OfferOrder } from '@/api/offer'
 
 export const SIDE_TEXT: Record<number, { row: string; mark: string; company: string; address: string }> = {
   1: { row: '买', mark: '需', company: '收货单位：', address: '收货地址：' },

@@ -1,4 +1,4 @@
-import type { OfferOrder } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 
 // Listings as the hall and the home tab receive them.
 export const demoListings: Array<Partial<OfferOrder>> = [

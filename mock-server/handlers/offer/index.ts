@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import type { orderTradePage } from '@/api/offer'
+import type { OfferOrder, orderTradePage } from '@/api/offer'
 import { bodyOf, memberOf, ok, page } from '../../reply'
 import { db } from '../../db'
 import { addStoredPicture } from '../../pictureFiles'
-import { OFFER_PICTURES, type OfferFixture } from '../../fixtures/offers'
+import { OFFER_PICTURES, type OfferFixture, type OfferRecord } from '../../fixtures/offers'
 
 // Listing pictures: a small picture of a stone heap per goods, as the picture store would serve it.
 OFFER_PICTURES.forEach((path) => addStoredPicture(path, `offer/${path.split('/').pop()}`))
@@ -52,7 +52,7 @@ function hallOrder(sortMap: Record<string, string> | undefined, e: Record<string
 export const listingById = (id: unknown) => db.data.offers.find((o) => o.id === Number(id))
 
 // The wire record: the stand-in's own filter fields stay behind.
-export const wire = ({ province: _p, classNames: _c, closed: _x, ...order }: OfferFixture) => order
+export const wire = ({ province: _p, classNames: _c, closed: _x, ...order }: OfferFixture): OfferOrder & OfferRecord => order
 
 export const offer = [
   http.post('*/offer/web/offer/order/trade/page', async ({ request }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config } from '@/common/config'
 import { freshStore } from '@/test/utils'
-import type { OfferOrder } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import GravelItem from './index.vue'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))

@@ -1,6 +1,7 @@
 // The publish form's rules, kept apart from the screen so they read and test as plain functions.
 import type { RowDescriptor } from '@/components/TForm/types'
-import { priceLabel, type OfferOrder } from '@/common/offer'
+import { priceLabel } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import type { OrderAddBody } from '@/api/offer'
 import type { Id } from '@/api/types'
 

@@ -3,7 +3,8 @@
  * The carriage radio holds the taker's own carriage as text.
  */
 import type { Bargain } from '@/api/take'
-import { priceLabel, SETTLE_TEXT, TRADE_MODE_TEXT, type OfferOrder } from '@/common/offer'
+import { priceLabel, SETTLE_TEXT, TRADE_MODE_TEXT } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 
 export const CARRIES = '承运'
 export const NOT_CARRIES = '不承运'
@@ -16,8 +17,8 @@ export interface ProposalModel {
   undertakeType?: string
   price?: number | string
   quantity?: number | string
-  startDeliveryDate?: number
-  endDeliveryDate?: number
+  startDeliveryDate?: number | string
+  endDeliveryDate?: number | string
   settleType: string
   settleType2: string
   earnestRate?: number | string
@@ -40,7 +41,7 @@ export function proposalModel(order: OfferOrder): ProposalModel {
 }
 
 /** The price row's label seen from the taker; "到货价" until the listing is known. */
-export function proposalPriceLabel(listingSide: number | undefined, carriage: unknown): string {
+export function proposalPriceLabel(listingSide: unknown, carriage: unknown): string {
   if (listingSide === undefined) return '到货价'
   return priceLabel(listingSide, carriage !== CARRIES)
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { config } from '@/common/config'
-import type { OfferOrder } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
 import { headerStub } from '@/test/account'
 import { db } from '@mock/db'

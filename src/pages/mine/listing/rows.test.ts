@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OfferOrder } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import type { TakeOrder } from '@/common/take'
 import { formatDate, formatDateTime } from '@/common/format'
 import { fullTakeCard, ownListingRows, recordTakeCard, siteLines, takeRows } from './rows'

@@ -4,7 +4,8 @@
  * screen only draws them.
  */
 import type { InfoRow } from '@/components/infoList/index.vue'
-import { deliveryEndText, NONE_TEXT, ownCarriageText, priceLabel, SETTLE_TEXT, TRADE_MODE_TEXT, type OfferOrder } from '@/common/offer'
+import { deliveryEndText, NONE_TEXT, ownCarriageText, priceLabel, SETTLE_TEXT, TRADE_MODE_TEXT } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import { takePriceLabel, type TakeOrder } from '@/common/take'
 import { formatDate, formatDateTime, priceText, rateText, shown, tonnesText, yuanText } from '@/common/format'
 

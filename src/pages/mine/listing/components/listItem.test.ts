@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { OfferOrder } from '@/common/offer'
+import type { OfferOrder } from '@/api/offer'
 import ListItem from './listItem.vue'
 import DelistItem from './delistItem.vue'
 
