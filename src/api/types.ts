@@ -32,13 +32,6 @@ export interface AreaNode {
   childLeaf?: AreaNode[]
 }
 
-/** The platform's statistics on the home tab; each may be absent or null. */
-export interface OrderReport {
-  tradeQuantity?: number | null
-  userNums?: number | null
-  organizationNums?: number | null
-}
-
 /** The body of a paged call that takes no filters. */
 export interface PageAsk {
   pageNo: number | string

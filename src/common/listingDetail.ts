@@ -6,7 +6,7 @@ import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQua
 import type { OfferOrder } from '@/api/offer'
 import { deposit } from './decimal'
 import { formatDateTime, priceText, rateText, tonnesText, yuanText } from './format'
-import type { BargainEntry } from '@/api/take'
+import type { BargainDetail, BargainEntry } from '@/api/take'
 
 export type { BargainEntry, BargainMaps } from '@/api/take'
 
@@ -20,7 +20,7 @@ export interface DetailRow {
 export interface BargainInfo {
   leftName?: string
   rightName?: string
-  offerUser?: boolean
+  offerUser?: BargainDetail['offerUser']
   info?: BargainEntry | null
 }
 

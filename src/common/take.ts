@@ -4,52 +4,7 @@
  */
 import Big from 'big.js'
 import { asDecimal, deposit, total } from './decimal'
-
-/** Terms of a directed take as the server fixes them before the member applies. */
-export interface TakePreview {
-  quantity?: number
-  price?: number
-  earnest?: number
-}
-
-/** A site as a take carries it: only the company and the whole address are read. */
-export interface TakeAddressDTO {
-  company?: string
-  allAddr?: string
-  [key: string]: unknown
-}
-
-/** One take of a listing by a member other than its publisher; any field may be absent. */
-export interface TakeOrder {
-  id?: number
-  offerOrderId?: number
-  /** 1 public, any other value directed. */
-  takeType?: number
-  /** The taker's direction: 1 buys, any other value sells. */
-  side?: number
-  /** Who carries: 1 the taker, 2 the listing party (not a contract's code). */
-  trafficSide?: number
-  offerTime?: number
-  takeTime?: number
-  offerUserName?: string
-  takeUserName?: string
-  userName?: string
-  offerAddressName?: string
-  addressName?: string
-  offerAddressDTO?: TakeAddressDTO | null
-  addressDTO?: TakeAddressDTO | null
-  goodsName?: string
-  goodsDescribe?: string
-  price?: number
-  quantity?: number
-  maxDeliveryDay?: number
-  earnestRate?: number
-  earnest?: number
-  timeStart?: number
-  timeEnd?: number
-  contractNo?: string
-  contractId?: number
-}
+import type { TakeOrder, TakePreview } from '@/api/take'
 
 /** A take's price is delivered ("到货价") when the seller carries, else at the mine ("矿山价"). */
 export function takePriceLabel(take: Pick<TakeOrder, 'side' | 'trafficSide'>): '到货价' | '矿山价' {

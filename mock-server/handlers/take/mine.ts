@@ -3,7 +3,7 @@ import { failure, ok, own, page } from '../../reply'
 import { db } from '../../db'
 import type { ContractFixture } from '../../fixtures/contracts'
 import type { TakeFixture } from '../../fixtures/takes'
-import type { TakeOrder } from '@/common/take'
+import type { TakeOrder } from '@/api/take'
 import { listingById } from '../offer'
 
 const site = (a: { company?: string; allAddr?: string } | null | undefined) => (a ? { company: a.company, allAddr: a.allAddr } : undefined)

@@ -31,7 +31,7 @@ const tapButton = async ({ wrapper }: Screen, text: string) => {
 }
 const bubbleTexts = ({ wrapper }: Screen) => wrapper.findAll('[data-test="bubble"]').map((b) => b.text())
 const toastTitles = () => phone.toasts.map((t) => t.title)
-const thread = (detail: BargainDetail) => envelope(detail)
+const thread = (detail: Partial<BargainDetail>) => envelope(detail)
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 describe('negotiation thread', () => {

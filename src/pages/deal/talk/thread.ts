@@ -22,7 +22,7 @@ const APPLY_ONLY = 5
  * The foot bar for the viewer's role and the negotiation's `status`. An absent status
  * is not "below 3"; null is, and so is a negative one.
  */
-export function threadButtons(offerUser: boolean, status: number | null | undefined): ThreadButton[] {
+export function threadButtons(offerUser: boolean, status: number | string | null | undefined): ThreadButton[] {
   if (status === CANCELLED) return [{ text: '已取消', action: 'none', disabled: true }]
   if (status === TAKEN) return [{ text: '摘牌成功', action: 'none' }]
   const open = status === null || (typeof status === 'number' && status < CANCELLED)

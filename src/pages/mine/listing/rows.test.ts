@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OfferOrder } from '@/api/offer'
-import type { TakeOrder } from '@/common/take'
+import type { TakeOrder } from '@/api/take'
 import { formatDate, formatDateTime } from '@/common/format'
 import { fullTakeCard, ownListingRows, recordTakeCard, siteLines, takeRows } from './rows'
 

@@ -6,7 +6,9 @@
 import type { InfoRow } from '@/components/infoList/index.vue'
 import { deliveryEndText, NONE_TEXT, ownCarriageText, priceLabel, SETTLE_TEXT, TRADE_MODE_TEXT } from '@/common/offer'
 import type { OfferOrder } from '@/api/offer'
-import { takePriceLabel, type TakeOrder } from '@/common/take'
+import { takePriceLabel } from '@/common/take'
+import type { TakeOrder } from '@/api/take'
+import type { Id } from '@/api/types'
 import { formatDate, formatDateTime, priceText, rateText, shown, tonnesText, yuanText } from '@/common/format'
 
 /** The price row's title until the listing arrives. */
@@ -79,7 +81,7 @@ export function siteLines(ships: boolean, address: TakeOrder['addressDTO']): { c
 
 /** What a take card is given; the records screen leaves out the taker and both units. */
 export interface TakeCardProps {
-  id?: number
+  id?: Id
   time: string
   offerUserName?: string
   goodsName?: string
