@@ -9,8 +9,8 @@ export interface PageAsk {
   pageSize: number | string
 }
 
-/** A page's rows, or nothing (an absent list is no rows). */
-export type PageRows<T> = readonly T[] | null | undefined
+/** A page's rows (a reply's shape turns an absent list into none). */
+export type PageRows<T> = readonly T[]
 
 export interface PagedList<T> {
   /** The rows shown: page 1 replaces them, later pages append. Records are drawn, not edited. */
@@ -67,9 +67,8 @@ export function usePagedList<T, R = PageRows<T>>(
       const ask = { pageNo: handle.num, pageSize: handle.size }
       const reply = await fetchPage(ask)
       if (!current()) return
-      const page = rowsOf(reply, ask)
+      const list = rowsOf(reply, ask)
       const size = Number(handle.size) || 10
-      const list = Array.isArray(page) ? page : []
       if (options.wholeList) {
         // every request answers with the whole list: it replaces the rows, and no page follows
         rows.value = [...list]
