@@ -22,8 +22,8 @@ export type BodyOf<F extends (body: never) => unknown> = Partial<Parameters<F>[0
 
 type Resolver<B> = (args: { request: Request; body: B; member: MemberFixture }) => Response | Promise<Response>
 
-/** A handler for a member's own data: unknown tokens answer "000108". Type `B` from the call in `src/api/` (`BodyOf`). */
-export function own<B = any>(resolver: Resolver<B>) {
+/** A handler for a member's own data: unknown tokens answer "000108". Type `B` from the call in `src/api/` (`BodyOf`); a body left untyped cannot be read. */
+export function own<B = unknown>(resolver: Resolver<B>) {
   return async ({ request }: { request: Request }) => {
     const member = memberOf(request)
     if (!member) return loginLost()

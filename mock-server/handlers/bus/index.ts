@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import type { authPreview } from '@/api/bus'
-import { bodyOf, ok, own } from '../../reply'
+import type { authCommit, authList, authPreview, authQuery } from '@/api/bus'
+import { bodyOf, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { MOCK_ORIGIN } from '../../origin'
 import { addFile } from '../../files'
@@ -18,12 +18,12 @@ for (const t of contractTemplates) {
 }
 
 export const bus = [
-  http.post('*/bus/web/auth/query', own(({ member }) => ok({ status: member.authStatus }))),
-  http.post('*/bus/web/auth/list', own(() => ok(db.data.contractTemplates))),
+  http.post('*/bus/web/auth/query', own<BodyOf<typeof authQuery>>(({ member }) => ok({ status: member.authStatus }))),
+  http.post('*/bus/web/auth/list', own<BodyOf<typeof authList>>(() => ok(db.data.contractTemplates))),
   http.post('*/bus/web/auth/preview', async ({ request }) => {
     const { id } = await bodyOf<typeof authPreview>(request)
     const template = db.data.contractTemplates.find((t) => t.id === Number(id))
     return ok(template ? `${MOCK_ORIGIN}/contract/template/${template.id}.html` : '')
   }),
-  http.post('*/bus/web/auth/commit', own(({ member }) => ok({ id: member.id, url: `${MOCK_ORIGIN}/esign/auth?member=${member.id}` }))),
+  http.post('*/bus/web/auth/commit', own<BodyOf<typeof authCommit>>(({ member }) => ok({ id: member.id, url: `${MOCK_ORIGIN}/esign/auth?member=${member.id}` }))),
 ]

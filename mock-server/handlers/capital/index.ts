@@ -1,18 +1,19 @@
 import { http } from 'msw'
+import type { withdrawAdd, withdrawBalance, withdrawPage } from '@/api/capital'
 import Big from 'big.js'
-import { failure, ok, own, page } from '../../reply'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { wasTexted } from '../user'
 
 const balanceOf = (memberId: number) => db.data.balances[memberId] ?? '0.00'
 
 export const capital = [
-  http.post('*/capital/web/withdraw/getBalance', own(({ member }) => ok({ usableAmount: balanceOf(member.id) }))),
-  http.post('*/capital/web/withdraw/page', own(({ body, member }) => {
+  http.post('*/capital/web/withdraw/getBalance', own<BodyOf<typeof withdrawBalance>>(({ member }) => ok({ usableAmount: balanceOf(member.id) }))),
+  http.post('*/capital/web/withdraw/page', own<BodyOf<typeof withdrawPage>>(({ body, member }) => {
     const mine = db.data.withdraws.filter((w) => w.userId === member.id).map(({ userId: _u, ...w }) => w)
     return ok(page(mine.sort((a, b) => b.createDate - a.createDate), body))
   })),
-  http.post('*/capital/web/withdraw/add', own(({ body, member }) => {
+  http.post('*/capital/web/withdraw/add', own<BodyOf<typeof withdrawAdd>>(({ body, member }) => {
     if (!wasTexted(member.legalPersonPhone, 'VERIFYCODE_CAPITALOUT_APPLY', body.verifyCode)) return failure('验证码错误')
     if (typeof body.amount !== 'string' || !/^\d{1,8}(\.\d{1,2})?$/.test(body.amount)) return failure('提现金额格式不正确')
     const amount = new Big(body.amount)

@@ -1,5 +1,7 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { accrualPayPage, accrualReceiptPage, settleAgree, settleBillPage, settleCreate, settlePage, settlePay, settlePreView, settleReject, settleWaitList } from '@/api/capital'
+import type { settleUser } from '@/api/contract'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import type { SettleLineFixture } from '../../fixtures/settlement'
 
@@ -32,9 +34,9 @@ function accruals(memberId: number, kind: 'pay' | 'receipt', body: any) {
 }
 
 export const settlement = [
-  http.post('*/contract/web/contract/settleUser', own(({ member }) => ok(db.data.settleUsers[member.id] ?? []))),
-  http.post('*/capital/web/Settle/waitList', own(({ body, member }) => ok(awaiting(body, member.id).map(wire)))),
-  http.post('*/capital/web/Settle/preView', own(({ body, member }) => {
+  http.post('*/contract/web/contract/settleUser', own<BodyOf<typeof settleUser>>(({ member }) => ok(db.data.settleUsers[member.id] ?? []))),
+  http.post('*/capital/web/Settle/waitList', own<BodyOf<typeof settleWaitList>>(({ body, member }) => ok(awaiting(body, member.id).map(wire)))),
+  http.post('*/capital/web/Settle/preView', own<BodyOf<typeof settlePreView>>(({ body, member }) => {
     const wanted: string[] = Array.isArray(body.waybillNoList) ? body.waybillNoList.map(String) : []
     const lines = awaiting(body, member.id).filter((l) => wanted.includes(l.waybillNo))
     if (!lines.length || Number(body.side) === 2) return failure('没有可对账的运单')
@@ -43,7 +45,7 @@ export const settlement = [
     const total = lines.reduce((sum, l) => sum + l.amount, 0)
     return ok({ settleNo, totalAmount: Number(total.toFixed(2)), detailDTOS: lines.map(wire) })
   })),
-  http.post('*/capital/web/Settle/create', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/create', own<BodyOf<typeof settleCreate>>(({ body, member }) => {
     const preview = previews.get(String(body.settleNo ?? ''))
     if (!preview || preview.memberId !== member.id) return failure('对账单不存在')
     previews.delete(String(body.settleNo))
@@ -65,23 +67,23 @@ export const settlement = [
     for (const l of preview.lines) l.settleId = id
     return ok(null, '对账单已生成')
   })),
-  http.post('*/capital/web/Settle/page', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/page', own<BodyOf<typeof settlePage>>(({ body, member }) => {
     const status = Number(body.entityParam?.status)
     const rows = db.data.settles.filter((s) => s.status === status && billOf(s.id, member.id))
     return ok(page(rows.map(billWire), body))
   })),
-  http.post('*/capital/web/Settle/billPage', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/billPage', own<BodyOf<typeof settleBillPage>>(({ body, member }) => {
     const bill = billOf(body.entityParam?.settleId, member.id)
     const lines = bill ? db.data.settleLines.filter((l) => l.settleId === bill.id) : []
     return ok(page(lines.map(wire), body))
   })),
-  http.post('*/capital/web/Settle/agree', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/agree', own<BodyOf<typeof settleAgree>>(({ body, member }) => {
     const bill = billOf(body.settleId, member.id)
     if (!bill || bill.status !== 1 || bill.receiptUserId !== member.id) return failure('对账单状态已变更')
     bill.status = 2
     return ok(null, '确认成功')
   })),
-  http.post('*/capital/web/Settle/reject', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/reject', own<BodyOf<typeof settleReject>>(({ body, member }) => {
     const bill = billOf(body.settleId, member.id)
     if (!bill || bill.status !== 1 || bill.receiptUserId !== member.id) return failure('对账单状态已变更')
     if (!String(body.remark ?? '').trim()) return failure('异议理由不能为空')
@@ -89,13 +91,13 @@ export const settlement = [
     for (const l of db.data.settleLines) if (l.settleId === bill.id) l.settleId = undefined
     return ok(null, '已提交异议')
   })),
-  http.post('*/capital/web/Settle/pay', own(({ body, member }) => {
+  http.post('*/capital/web/Settle/pay', own<BodyOf<typeof settlePay>>(({ body, member }) => {
     const bill = billOf(body.settleId, member.id)
     if (!bill || bill.status !== 2 || bill.payUserId !== member.id) return failure('对账单状态已变更')
     Object.assign(bill, { status: 3, endStatus: 9, settleTime: Date.now() })
     if (Array.isArray(body.invoices) && body.invoices.length) db.data.fileUrls.push({ relateId: bill.id, type: 6, paths: body.invoices.map(String) })
     return ok(null, '结算成功')
   })),
-  http.post('*/capital/web/accrual/payPage', own(({ body, member }) => ok(page(accruals(member.id, 'pay', body), body)))),
-  http.post('*/capital/web/accrual/receiptPage', own(({ body, member }) => ok(page(accruals(member.id, 'receipt', body), body)))),
+  http.post('*/capital/web/accrual/payPage', own<BodyOf<typeof accrualPayPage>>(({ body, member }) => ok(page(accruals(member.id, 'pay', body), body)))),
+  http.post('*/capital/web/accrual/receiptPage', own<BodyOf<typeof accrualReceiptPage>>(({ body, member }) => ok(page(accruals(member.id, 'receipt', body), body)))),
 ]

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { adjustAdd, adjustAgree, adjustDetail, adjustPage, adjustReject } from '@/api/contract'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import type { AdjustFixture } from '../../fixtures/contracts'
@@ -26,7 +27,7 @@ function answerable(id: unknown, memberId: number): AdjustFixture | string {
 const nextId = (ids: number[], from: number) => Math.max(from, ...ids) + 1
 
 export const adjustArea = [
-  http.post('*/contract/web/adjust/add', own(({ body, member }) => {
+  http.post('*/contract/web/adjust/add', own<BodyOf<typeof adjustAdd>>(({ body, member }) => {
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     const c = contractOf(body.contractId, member.id)
     if (!c || c.status !== 1) return failure('合同不在执行中')
@@ -49,12 +50,12 @@ export const adjustArea = [
     if (paths.length) db.data.fileUrls.push({ relateId: id, type: PROOFS, paths })
     return ok(null, '调价申请已提交')
   })),
-  http.post('*/contract/web/adjust/detail', own(({ body, member }) => {
+  http.post('*/contract/web/adjust/detail', own<BodyOf<typeof adjustDetail>>(({ body, member }) => {
     const a = adjustOf(body.param, member.id)
     return a ? ok({ ...a }) : failure('调价申请不存在')
   })),
   // Agreeing creates the supplementary agreement with the new price, to be signed next.
-  http.post('*/contract/web/adjust/agree', own(({ body, member }) => {
+  http.post('*/contract/web/adjust/agree', own<BodyOf<typeof adjustAgree>>(({ body, member }) => {
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     const a = answerable(body.id, member.id)
     if (typeof a === 'string') return failure(a)
@@ -81,7 +82,7 @@ export const adjustArea = [
     parent.price = a.newPrice
     return ok(id, '已同意调价')
   })),
-  http.post('*/contract/web/adjust/reject', own(({ body, member }) => {
+  http.post('*/contract/web/adjust/reject', own<BodyOf<typeof adjustReject>>(({ body, member }) => {
     const a = answerable(body.id, member.id)
     if (typeof a === 'string') return failure(a)
     if (!String(body.rejectReason ?? '').trim()) return failure('请填写拒绝原因')
@@ -89,7 +90,7 @@ export const adjustArea = [
     a.rejectReason = String(body.rejectReason)
     return ok(null, '已拒绝调价')
   })),
-  http.post('*/contract/web/adjust/page', own(({ body, member }) => {
+  http.post('*/contract/web/adjust/page', own<BodyOf<typeof adjustPage>>(({ body, member }) => {
     const c = contractOf(body.entityParam?.contractId, member.id)
     const rows = c ? db.data.adjustments.filter((a) => a.contractId === c.id).sort((x, y) => y.createDate - x.createDate) : []
     return ok(page(rows.map((a) => ({ ...a })), body))

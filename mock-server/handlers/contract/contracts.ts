@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { arbitrationAdd, contractDetail, contractPage, overAdd, overDetail, overUpdate } from '@/api/contract'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import type { ContractFixture } from '../../fixtures/contracts'
 
@@ -34,7 +35,7 @@ export function contractView(c: ContractFixture, memberId: number) {
 const has = (list: unknown, value: number) => !Array.isArray(list) || list.map(Number).includes(value)
 
 export const contractArea = [
-  http.post('*/contract/web/contract/page', own(({ body, member }) => {
+  http.post('*/contract/web/contract/page', own<BodyOf<typeof contractPage>>(({ body, member }) => {
     const f = body.entityParam ?? {}
     const rows = db.data.contracts
       .filter((c) => c.parties.includes(member.id))
@@ -44,15 +45,15 @@ export const contractArea = [
       .sort((a, b) => b.createDate - a.createDate)
     return ok(page(rows.map((c) => contractView(c, member.id)), body))
   })),
-  http.post('*/contract/web/contract/detail', own(({ body, member }) => {
+  http.post('*/contract/web/contract/detail', own<BodyOf<typeof contractDetail>>(({ body, member }) => {
     const c = contractOf(body.param, member.id)
     return c ? ok(contractView(c, member.id)) : failure('合同不存在')
   })),
-  http.post('*/contract/web/over/detail', own(({ body, member }) => {
+  http.post('*/contract/web/over/detail', own<BodyOf<typeof overDetail>>(({ body, member }) => {
     const c = db.data.contracts.find((x) => x.over?.id === Number(body.param) && x.parties.includes(member.id))
     return c ? ok(overOf(c)) : failure('结束申请不存在')
   })),
-  http.post('*/contract/web/over/add', own(({ body, member }) => {
+  http.post('*/contract/web/over/add', own<BodyOf<typeof overAdd>>(({ body, member }) => {
     const c = contractOf(body.contractId, member.id)
     if (!c || c.status !== 1) return failure('合同不在执行中')
     if (c.over) return failure('已有结束合同申请')
@@ -61,7 +62,7 @@ export const contractArea = [
     c.over = { id: Math.max(...ids) + 1, remark: String(body.remark), status: 1, requesterId: member.id }
     return ok(null, '申请已提交，等待对方同意')
   })),
-  http.post('*/contract/web/over/update', own(({ body, member }) => {
+  http.post('*/contract/web/over/update', own<BodyOf<typeof overUpdate>>(({ body, member }) => {
     const c = db.data.contracts.find((x) => x.over?.id === Number(body.id) && x.parties.includes(member.id))
     if (!c?.over || c.over.status !== 1) return failure('结束申请不存在')
     if (c.over.requesterId === member.id) return failure('请等待对方同意')
@@ -69,7 +70,7 @@ export const contractArea = [
     c.status = 2
     return ok(null, '合同已结束')
   })),
-  http.post('*/contract/web/arbitration/add', own(({ body, member }) => {
+  http.post('*/contract/web/arbitration/add', own<BodyOf<typeof arbitrationAdd>>(({ body, member }) => {
     const c = contractOf(body.contractId, member.id)
     if (!c || c.status !== 1) return failure('合同不在执行中')
     if (!/^[1-8]$/.test(String(body.type ?? '')) || typeof body.type !== 'string') return failure('申诉类型错误')

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { findByContractNo, pageurl, viewUrl } from '@/api/contract'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { MOCK_ORIGIN } from '../../origin'
 import { addFile } from '../../files'
@@ -34,12 +35,12 @@ const pageAddress = (kind: 'sign' | 'view', contractId: unknown, memberId: numbe
   `${MOCK_ORIGIN}/esign/${kind}?contractId=${Number(contractId)}&signer=${memberId}&ticket=${encodeURIComponent('qys/7f3a+b=')}`
 
 export const contract = [
-  http.post('*/contract/web/contract/findByContractNo', own(({ body, member }) => {
+  http.post('*/contract/web/contract/findByContractNo', own<BodyOf<typeof findByContractNo>>(({ body, member }) => {
     const found = db.data.contracts.find((c) => c.contractNo === String(body.param ?? ''))
     return found && found.parties.includes(member.id) ? ok(contractView(found, member.id)) : failure('合同不存在')
   })),
-  http.post('*/contract/web/contract/pageurl', own(({ body, member }) =>
+  http.post('*/contract/web/contract/pageurl', own<BodyOf<typeof pageurl>>(({ body, member }) =>
     party(member.id, body.param) ? ok(pageAddress('sign', body.param, member.id)) : failure('合同不存在'))),
-  http.post('*/contract/web/contract/viewUrl', own(({ body, member }) =>
+  http.post('*/contract/web/contract/viewUrl', own<BodyOf<typeof viewUrl>>(({ body, member }) =>
     party(member.id, body.param) ? ok(pageAddress('view', body.param, member.id)) : failure('合同不存在'))),
 ]

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { stockList, trafficAddr } from '@/api/delivery'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { addressPairOf, carriedBy, partyTo } from './stock'
 
@@ -15,11 +16,11 @@ function groupsOf(memberId: number) {
 }
 
 export const delivery = [
-  http.post('*/delivery/web/stock/list', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/list', own<BodyOf<typeof stockList>>(({ body, member }) => {
     const groups = Number(body.entityParam?.filter) === 2 ? groupsOf(member.id) : []
     return ok(page(groups, body))
   })),
-  http.post('*/delivery/web/stock/trafficAddr', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/trafficAddr', own<BodyOf<typeof trafficAddr>>(({ body, member }) => {
     const notice = db.data.deliveryStocks.find((n) => n.id === Number(body.param))
     if (!notice || !partyTo(notice, member.id)) return failure('发货通知书不存在')
     return ok(addressPairOf(notice).map((a) => ({ id: a.id, allAddr: a.allAddr, company: a.company, liaison: a.liaison, phone: a.phone })))

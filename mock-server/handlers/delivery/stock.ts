@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { stockAdd, stockAddr, stockAgree, stockCancel, stockConfirmPay, stockDetail, stockPage, stockRequestPay } from '@/api/delivery'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import type { StockFixture } from '../../fixtures/deliveryStocks'
 
@@ -37,22 +38,22 @@ const missing = () => failure('发货通知书不存在')
 let issued = 0
 
 export const deliveryStock = [
-  http.post('*/delivery/web/stock/page', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/page', own<BodyOf<typeof stockPage>>(({ body, member }) => {
     const wanted = FILTERS[Number(body.entityParam?.filter)] ?? (() => false)
     const mine = db.data.deliveryStocks.filter((n) => (n.buyUserId === member.id || n.sellUserId === member.id) && wanted(n.status))
     return ok(page([...mine].reverse().map((n) => shown(n, member.id)), body))
   })),
-  http.post('*/delivery/web/stock/detail', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/detail', own<BodyOf<typeof stockDetail>>(({ body, member }) => {
     const n = noticeFor(body.id, member.id)
     return n ? ok(shown(n, member.id)) : missing()
   })),
-  http.post('*/delivery/web/stock/stockAddr', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/stockAddr', own<BodyOf<typeof stockAddr>>(({ body, member }) => {
     const contract = contractOf(body.param)
     if (!contract || !contract.parties.includes(member.id)) return ok(null)
     const receive = db.data.addresses.find((a) => a.userId === contract.parties[0] && a.labelReceipt === 2)
     return ok(receive ? { id: receive.id, allAddr: receive.allAddr } : null)
   })),
-  http.post('*/delivery/web/stock/add', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/add', own<BodyOf<typeof stockAdd>>(({ body, member }) => {
     const contract = contractOf(body.contractId)
     if (!contract || contract.parties[0] !== member.id || contract.status !== 1) return failure('合同不存在')
     const [buyer, seller] = contract.parties
@@ -84,18 +85,18 @@ export const deliveryStock = [
     })
     return ok(null, '发货通知已发送')
   })),
-  http.post('*/delivery/web/stock/agree', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/agree', own<BodyOf<typeof stockAgree>>(({ body, member }) => {
     const n = noticeFor(body.id, member.id)
     if (!n) return missing()
     if (n.sellUserId !== member.id || n.status !== 1) return failure('当前状态不能同意发货')
     if (!(Number(body.confirmQuantity) > 0)) return failure('发货数量不正确')
-    n.confirmQuantity = body.confirmQuantity
+    n.confirmQuantity = Number(body.confirmQuantity)
     n.amount = Math.round(n.price * Number(body.confirmQuantity) * 100) / 100
     n.status = 2
     return ok(null, '已同意发货')
   })),
   ...(['cancel', 'buyerCancel'] as const).map((kind) =>
-    http.post(`*/delivery/web/stock/${kind}`, own(({ body, member }) => {
+    http.post(`*/delivery/web/stock/${kind}`, own<BodyOf<typeof stockCancel>>(({ body, member }) => {
       const n = noticeFor(body.id, member.id)
       if (!n) return missing()
       const side = kind === 'buyerCancel' ? n.buyUserId : n.sellUserId
@@ -105,7 +106,7 @@ export const deliveryStock = [
       return ok(null, '已关闭发货')
     })),
   ),
-  http.post('*/delivery/web/stock/requestPay', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/requestPay', own<BodyOf<typeof stockRequestPay>>(({ body, member }) => {
     const n = noticeFor(body.id, member.id)
     if (!n || n.sellUserId !== member.id) return missing()
     const paths = Array.isArray(body.deliveryProofs) ? body.deliveryProofs.map(String) : []
@@ -113,7 +114,7 @@ export const deliveryStock = [
     db.data.fileUrls = [...db.data.fileUrls.filter((f) => !(f.relateId === n.id && f.type === 4)), { relateId: n.id, type: 4, paths }]
     return ok(null, '已请求买方付款')
   })),
-  http.post('*/delivery/web/stock/confirmPay', own(({ body, member }) => {
+  http.post('*/delivery/web/stock/confirmPay', own<BodyOf<typeof stockConfirmPay>>(({ body, member }) => {
     const n = noticeFor(body.id, member.id)
     if (!n || n.buyUserId !== member.id) return missing()
     if (!body.verifyCode) return failure('请确认操作')

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import type { orderCancel } from '@/api/offer'
-import { bodyOf, failure, loginLost, memberOf, ok, own, page } from '../../reply'
+import type { orderCancel, orderMyPage } from '@/api/offer'
+import { bodyOf, failure, loginLost, memberOf, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import { listingById, wire } from './index'
@@ -10,7 +10,7 @@ const CONFIRM_CODE = DEV_SETTINGS.VITE_CONFIRM_CODE
 const BY_FILTER: Record<number, number[]> = { 1: [1, 3, 4, 5], 2: [2, 6] }
 
 export const offerMine = [
-  http.post('*/offer/web/offer/order/my/page', own(({ body, member }) => {
+  http.post('*/offer/web/offer/order/my/page', own<BodyOf<typeof orderMyPage>>(({ body, member }) => {
     const statuses = BY_FILTER[Number(body.entityParam?.status)] ?? []
     const list = db.data.offers
       .filter((o) => o.createUserId === member.id && statuses.includes(o.status))

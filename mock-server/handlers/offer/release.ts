@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { orderAdd } from '@/api/offer'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import type { OfferFixture } from '../../fixtures/offers'
@@ -11,7 +12,7 @@ const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 // A published listing joins the hall (status 1) and its owner's listings.
 export const release = [
-  http.post('*/offer/web/offer/order/add', own(({ body, member }) => {
+  http.post('*/offer/web/offer/order/add', own<BodyOf<typeof orderAdd>>(({ body, member }) => {
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
     const address = db.data.addresses.find((a) => a.userId === member.id && a.id === Number(body.addressId))
     if (!address) return failure('地址不存在')

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { configGet, instructionsAdd, instructionsUpdate } from '@/api/risk'
+import type { configGet, instructionsAdd, instructionsDetail, instructionsUpdate } from '@/api/risk'
 import { bodyOf, failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 
@@ -8,7 +8,7 @@ export const risk = [
     const { riskType } = await bodyOf<typeof configGet>(request)
     return ok({ riskType, value: db.data.riskConfig[Number(riskType)] ?? '' })
   }),
-  http.post('*/risk/web/instructions/detail', own(({ member }) => ok(member.instructions))),
+  http.post('*/risk/web/instructions/detail', own<BodyOf<typeof instructionsDetail>>(({ member }) => ok(member.instructions))),
   http.post('*/risk/web/instructions/add', own<BodyOf<typeof instructionsAdd>>(({ body, member }) => {
     if (member.instructions) return failure('交易须知已存在')
     if (!body.verifyCode) return failure('确认码不能为空')

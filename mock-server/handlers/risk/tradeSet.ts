@@ -1,10 +1,10 @@
 import { http } from 'msw'
-import type { tradeSetAdd, tradeSetUpdate } from '@/api/risk'
+import type { tradeSetAdd, tradeSetDetail, tradeSetUpdate } from '@/api/risk'
 import { failure, ok, own, type BodyOf } from '../../reply'
 
 // A saved trade setting has an id; the switch flips through add (first save) or update.
 export const tradeSet = [
-  http.post('*/risk/web/trade/set/detail', own(({ member }) =>
+  http.post('*/risk/web/trade/set/detail', own<BodyOf<typeof tradeSetDetail>>(({ member }) =>
     ok(member.tradeSetId == null ? null : { id: member.tradeSetId, qualified: member.qualified }))),
   http.post('*/risk/web/trade/set/add', own<BodyOf<typeof tradeSetAdd>>(({ body, member }) => {
     if (member.tradeSetId != null) return failure('交易设置已存在')

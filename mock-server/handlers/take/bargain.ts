@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { bargainAdd, bargainAgree, bargainDetail, bargainNotAgree, directTake } from '@/api/take'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import type { NegotiationFixture } from '../../fixtures/bargains'
@@ -82,7 +83,7 @@ function answerable(member: MemberFixture, id: unknown): Role | string {
 }
 
 export const bargain = [
-  http.post('*/take/web/bargain/detail', own(({ body, member }) => {
+  http.post('*/take/web/bargain/detail', own<BodyOf<typeof bargainDetail>>(({ body, member }) => {
     const role = roleOf(member, body.offerOrderId)
     if (typeof role === 'string') return failure(role)
     const { order, negotiation } = role
@@ -96,7 +97,7 @@ export const bargain = [
       bargains: negotiation.steps.map(({ by, ...s }) => ({ ...s, siteSide: by === member.id ? 2 : 1 })),
     })
   })),
-  http.post('*/take/web/bargain/add', own(({ body, member }) => {
+  http.post('*/take/web/bargain/add', own<BodyOf<typeof bargainAdd>>(({ body, member }) => {
     const role = roleOf(member, body.offerOrderId)
     if (typeof role === 'string') return failure(role)
     if (role.party) return failure('挂牌方不能发起磋商')
@@ -108,14 +109,14 @@ export const bargain = [
     role.order.status = LISTING_NEGOTIATING
     return ok(null, '磋商已提交')
   })),
-  http.post('*/take/web/bargain/agree', own(({ body, member }) => {
+  http.post('*/take/web/bargain/agree', own<BodyOf<typeof bargainAgree>>(({ body, member }) => {
     const role = answerable(member, body.id)
     if (typeof role === 'string') return failure(role)
     step(role, 2, member.id)
     role.negotiation.status = 5
     return ok(null, '已同意磋商')
   })),
-  http.post('*/take/web/bargain/notAgree', own(({ body, member }) => {
+  http.post('*/take/web/bargain/notAgree', own<BodyOf<typeof bargainNotAgree>>(({ body, member }) => {
     const role = answerable(member, body.id)
     if (typeof role === 'string') return failure(role)
     if (!String(body.remark ?? '').trim()) return failure('请填写不同意磋商的理由')
@@ -123,7 +124,7 @@ export const bargain = [
     role.negotiation.status = 0
     return ok(null, '已拒绝磋商')
   })),
-  http.post('*/take/web/order/directTake', own(({ body, member }) => {
+  http.post('*/take/web/order/directTake', own<BodyOf<typeof directTake>>(({ body, member }) => {
     const role = roleOf(member, body.offerOrderId)
     if (typeof role === 'string') return failure(role)
     if (!role.party) return failure('只有挂牌方可以同意摘牌')

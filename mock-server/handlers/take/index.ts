@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { applyTake, dicrectPreview, orderPubTake } from '@/api/take'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { DEV_SETTINGS } from '../../../build/settings'
 import { listingById } from '../offer'
@@ -17,7 +18,7 @@ const cents = (v: unknown) => Math.round(Number(v) * 100)
 
 export const take = [
   http.post('*/take/web/order/report', () => ok(db.data.orderReport)),
-  http.post('*/take/web/order/pubTake', own(({ body, member }) => {
+  http.post('*/take/web/order/pubTake', own<BodyOf<typeof orderPubTake>>(({ body, member }) => {
     const order = listingById(body.offerOrderId)
     if (!order || order.offerType !== 1) return failure(LISTING_GONE)
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
@@ -34,7 +35,7 @@ export const take = [
     order.tradeQuantity = (cents(order.tradeQuantity ?? 0) + q) / 100
     return ok(contractId, '摘牌成功')
   })),
-  http.post('*/take/web/order/applyTake', own(({ body, member }) => {
+  http.post('*/take/web/order/applyTake', own<BodyOf<typeof applyTake>>(({ body, member }) => {
     const order = listingById(body.offerOrderId)
     if (!order || order.offerType !== 2) return failure(LISTING_GONE)
     if (String(body.verifyCode) !== CONFIRM_CODE) return failure('验证码错误')
@@ -44,7 +45,7 @@ export const take = [
     recordApplication(member, order.id, id)
     return ok(null, '提交成功')
   })),
-  http.post('*/take/web/order/dicrectPreview', own(({ body }) => {
+  http.post('*/take/web/order/dicrectPreview', own<BodyOf<typeof dicrectPreview>>(({ body }) => {
     const order = listingById(body.param)
     if (!order || order.offerType !== 2) return failure(LISTING_GONE)
     return ok({ quantity: order.quantity, price: order.price, earnest: order.earnest })

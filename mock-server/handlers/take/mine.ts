@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import type { ContractFixture } from '../../fixtures/contracts'
 import type { TakeFixture } from '../../fixtures/takes'
-import type { TakeOrder } from '@/api/take'
+import type { TakeOrder, myTakeRec, offerTaskList, takeDetail } from '@/api/take'
 import { listingById } from '../offer'
 
 const site = (a: { company?: string; allAddr?: string } | null | undefined) => (a ? { company: a.company, allAddr: a.allAddr } : undefined)
@@ -57,16 +57,16 @@ function takeOrder(t: TakeFixture): TakeOrder {
 const newestFirst = (a: TakeFixture, b: TakeFixture) => b.takeTime - a.takeTime || b.id - a.id
 
 export const takeMine = [
-  http.post('*/take/web/order/myTakeRec', own(({ body, member }) => {
+  http.post('*/take/web/order/myTakeRec', own<BodyOf<typeof myTakeRec>>(({ body, member }) => {
     const list = db.data.takes.filter((t) => t.takeUserId === member.id).sort(newestFirst)
     return ok(page(list.map(takeOrder), body))
   })),
-  http.post('*/take/web/order/offerTaskList', own(({ body, member }) => {
+  http.post('*/take/web/order/offerTaskList', own<BodyOf<typeof offerTaskList>>(({ body, member }) => {
     const order = listingById(body.entityParam?.offerOrderId)
     const list = order?.createUserId === member.id ? db.data.takes.filter((t) => t.offerOrderId === order.id).sort(newestFirst) : []
     return ok(page(list.map(takeOrder), body))
   })),
-  http.post('*/take/web/order/detail', own(({ body, member }) => {
+  http.post('*/take/web/order/detail', own<BodyOf<typeof takeDetail>>(({ body, member }) => {
     const t = db.data.takes.find((x) => x.id === Number(body.param))
     const party = t && (t.takeUserId === member.id || listingById(t.offerOrderId)?.createUserId === member.id)
     return t && party ? ok(takeOrder(t)) : failure('摘牌信息不存在')

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { organizationList, userSignStatus } from '@/api/third'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { idCardRecognition, licenceRecognition, partialLicenceRecognition, blurredIdCardRecognition } from '../../fixtures/pictures'
 import { uploadedFile } from '../../pictureFiles'
@@ -13,8 +14,8 @@ const recognise = (result: object, poorer: object) =>
   })
 
 export const third = [
-  http.post('*/third/web/pinganAcct/userSignStatus', own(({ member }) => ok(member.pinganAcctStatus))),
-  http.post('*/third/web/transport/carrier/all', own(() => ok(db.data.carriers))),
+  http.post('*/third/web/pinganAcct/userSignStatus', own<BodyOf<typeof userSignStatus>>(({ member }) => ok(member.pinganAcctStatus))),
+  http.post('*/third/web/transport/carrier/all', own<BodyOf<typeof organizationList>>(() => ok(db.data.carriers))),
   http.post('*/third/web/file-upload/picture-recognize/trade/businessLicense', recognise(licenceRecognition, partialLicenceRecognition)),
   http.post('*/third/web/file-upload/picture-recognize/trade/idCard', recognise(idCardRecognition, blurredIdCardRecognition)),
 ]

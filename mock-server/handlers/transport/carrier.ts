@@ -1,9 +1,10 @@
 import { http } from 'msw'
-import { failure, ok, own } from '../../reply'
+import type { defaultOrganizationAdd } from '@/api/transport'
+import { failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 
 export const defaultCarrier = [
-  http.post('*/transport/web/defaultOrganization/add', own(({ body, member }) => {
+  http.post('*/transport/web/defaultOrganization/add', own<BodyOf<typeof defaultOrganizationAdd>>(({ body, member }) => {
     const carrier = db.data.carriers.find((c) => c.carrierTradeId === Number(body.organizationId))
     if (!carrier) return failure('承运机构不存在')
     const id = db.data.defaultOrganizations[member.id]?.id ?? 70 + member.id

@@ -1,5 +1,7 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { timeNode, voucherList } from '@/api/third'
+import type { transportAdd, waybillPage, waybillPageWait } from '@/api/transport'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { addFile } from '../../files'
 
@@ -24,7 +26,7 @@ const rowsOf = (memberId: number, finished: boolean) =>
     .map(({ id, expressNum, deliveryStockId }) => ({ id, expressNum, deliveryStockId }))
 
 export const transportWaybill = [
-  http.post('*/transport/web/waybill/add', own(({ body, member }) => {
+  http.post('*/transport/web/waybill/add', own<BodyOf<typeof transportAdd>>(({ body, member }) => {
     const notice = db.data.deliveryStocks.find((n) => n.id === Number(body.deliveryStockId))
     if (!notice || notice.trafficUserId !== member.id) return failure('发货通知书不存在')
     if (!body.verifyCode) return failure('请确认下单')
@@ -33,8 +35,8 @@ export const transportWaybill = [
     db.data.waybills.unshift({ id: 9200 + ++ordered, userId: member.id, expressNum: '', deliveryStockId: notice.id, finished: false })
     return ok(null, '下单成功')
   })),
-  http.post('*/transport/web/waybill/pageWait', own(({ body, member }) => ok(page(rowsOf(member.id, false), body)))),
-  http.post('*/transport/web/waybill/page', own(({ body, member }) => ok(page(rowsOf(member.id, true), body)))),
-  http.post('*/third/web/transport/freight-vehicle-distribution/time-node/', own(({ body }) => ok(db.data.timeNodes[String(body.purchaseOrderId)] ?? []))),
-  http.post('*/third/web/transport/freight/voucher-list', own(({ body }) => ok(db.data.vouchers[String(body.purchaseOrderId)] ?? []))),
+  http.post('*/transport/web/waybill/pageWait', own<BodyOf<typeof waybillPageWait>>(({ body, member }) => ok(page(rowsOf(member.id, false), body)))),
+  http.post('*/transport/web/waybill/page', own<BodyOf<typeof waybillPage>>(({ body, member }) => ok(page(rowsOf(member.id, true), body)))),
+  http.post('*/third/web/transport/freight-vehicle-distribution/time-node/', own<BodyOf<typeof timeNode>>(({ body }) => ok(db.data.timeNodes[String(body.purchaseOrderId)] ?? []))),
+  http.post('*/third/web/transport/freight/voucher-list', own<BodyOf<typeof voucherList>>(({ body }) => ok(db.data.vouchers[String(body.purchaseOrderId)] ?? []))),
 ]

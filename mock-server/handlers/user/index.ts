@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { bindOrderPhoneOne, checkUserExist, login, loginForget, loginForgetOne, register, verifycode } from '@/api/user'
+import type { bindOrderPhoneOne, checkUserExist, getUserInfo, login, loginForget, loginForgetOne, register, verifycode } from '@/api/user'
 import { bodyOf, failure, ok, own, type BodyOf } from '../../reply'
 import { db } from '../../db'
 
@@ -58,7 +58,7 @@ export const user = [
     member.password = String(newPwd)
     return ok(null, '密码重置成功')
   }),
-  http.post('*/user/web/user/getUserInfo', own(({ member }) => {
+  http.post('*/user/web/user/getUserInfo', own<BodyOf<typeof getUserInfo>>(({ member }) => {
     const { password: _pw, instructions: _i, authStatus: _a, pinganAcctStatus: _p, qualified: _q, ...info } = member
     return ok({ info })
   })),

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { failure, ok, own, page } from '../../reply'
+import type { certApply, childAuthfail, childAuthpass, childPage, childPagewait, fatherCompanySelect, findWaitApply, subcompanyPage, subcompanyUpt } from '@/api/user'
+import { failure, ok, own, page, type BodyOf } from '../../reply'
 import { db } from '../../db'
 import { addFile } from '../../files'
 import { companyItems, DOCUMENT_PICTURES, subsidiaryItems, type KycFixture } from '../../fixtures/certification'
@@ -37,13 +38,13 @@ const waiting = (fatherId: number) => db.data.kycApplications.filter((a) => a.ty
 const handled = (fatherId: number) => db.data.kycApplications.filter((a) => a.type === 2 && a.father === fatherId && a.fatherAuth !== undefined)
 
 export const kyc = [
-  http.post('*/user/web/kycuser/findWaitApply', own(({ body, member }) => {
+  http.post('*/user/web/kycuser/findWaitApply', own<BodyOf<typeof findWaitApply>>(({ body, member }) => {
     const type = Number(body.type)
     if (![1, 2, 3].includes(type)) return failure('认证类型不正确')
     const found = applicationOf(member.id, type)
     return ok(found ? reply(found) : { type, authRemark: '', itemValueDTOList: blank(type) })
   })),
-  http.post('*/user/web/kycuser/apply', own(({ body, member }) => {
+  http.post('*/user/web/kycuser/apply', own<BodyOf<typeof certApply>>(({ body, member }) => {
     const type = Number(body.type)
     if (!Array.isArray(body.item)) return failure('认证资料不能为空')
     if (type === 2 && !db.data.members.some((m) => m.id === Number(body.father))) return failure('请选择母公司')
@@ -65,18 +66,18 @@ export const kyc = [
     if (type === 2) member.userType = 2
     return ok(null, '提交成功')
   })),
-  http.post('*/user/web/user/fatherCompanySelect', own(({ body }) => {
+  http.post('*/user/web/user/fatherCompanySelect', own<BodyOf<typeof fatherCompanySelect>>(({ body }) => {
     const name = String(body.entityParam?.name ?? '')
     const rows = db.data.members
       .filter((m) => m.name === name && m.kycStatus === 2 && m.userType === 1)
       .map((m) => ({ id: m.id, name: m.name, phone: m.legalPersonPhone }))
     return ok(page(rows, body))
   })),
-  http.post('*/user/web/subcompany/page', own(({ body, member }) => {
+  http.post('*/user/web/subcompany/page', own<BodyOf<typeof subcompanyPage>>(({ body, member }) => {
     const rows = db.data.subCompanies.filter((s) => s.fatherId === member.id).map(({ fatherId: _f, userId: _u, ...row }) => row)
     return ok(page(rows, body))
   })),
-  http.post('*/user/web/subcompany/upt', own(({ body, member }) => {
+  http.post('*/user/web/subcompany/upt', own<BodyOf<typeof subcompanyUpt>>(({ body, member }) => {
     const row = db.data.subCompanies.find((s) => s.id === Number(body.id) && s.fatherId === member.id)
     if (!row) return failure('子公司不存在')
     if (!body.verifyCode) return failure('确认码不能为空')
@@ -84,9 +85,9 @@ export const kyc = [
     row.fatherPay = body.fatherPay === true
     return ok(null, '修改成功')
   })),
-  http.post('*/user/web/kycuser/childPagewait', own(({ body, member }) => ok(page(waiting(member.id).map(reply), body)))),
-  http.post('*/user/web/kycuser/childPage', own(({ body, member }) => ok(page(handled(member.id).map(reply), body)))),
-  http.post('*/user/web/kycuser/childAuthpass', own(({ body, member }) => {
+  http.post('*/user/web/kycuser/childPagewait', own<BodyOf<typeof childPagewait>>(({ body, member }) => ok(page(waiting(member.id).map(reply), body)))),
+  http.post('*/user/web/kycuser/childPage', own<BodyOf<typeof childPage>>(({ body, member }) => ok(page(handled(member.id).map(reply), body)))),
+  http.post('*/user/web/kycuser/childAuthpass', own<BodyOf<typeof childAuthpass>>(({ body, member }) => {
     const a = waiting(member.id).find((x) => x.id === Number(body.id))
     if (!a) return failure('该申请已处理')
     if (!body.verifyCode) return failure('确认码不能为空')
@@ -99,7 +100,7 @@ export const kyc = [
     })
     return ok(null, '审核通过')
   })),
-  http.post('*/user/web/kycuser/childAuthfail', own(({ body, member }) => {
+  http.post('*/user/web/kycuser/childAuthfail', own<BodyOf<typeof childAuthfail>>(({ body, member }) => {
     const a = waiting(member.id).find((x) => x.id === Number(body.id))
     if (!a) return failure('该申请已处理')
     if (!String(body.remark ?? '').trim()) return failure('拒绝原因不能为空')
