@@ -146,10 +146,6 @@ export async function post(path: string, body: object = {}, shape?: Shape): Prom
   return fail(`${path} failed`, parsed.message ? String(parsed.message) : SERVER_BUSY, parsed, status)
 }
 
-/** For calls whose reply type is still written beside them. */
-export const postAs = <T = unknown>(path: string, body: object = {}, shape?: Shape) =>
-  (shape ? post(path, body, shape) : post(path, body)) as Promise<ResponseEnvelope<T>>
-
 /** How many calls are waiting for their reply. */
 export const openCallCount = () => openCalls
 

@@ -9,7 +9,7 @@ import { stockDetail, stockList, stockPage, trafficAddr } from './delivery'
 import { mapPage, orderDetail, orderIndex, orderInstructions, orderMyPage, orderTradePage } from './offer'
 import { blacklistPage, configGet, instructionsDetail, supplierPage, tradeSetDetail } from './risk'
 import { bargainDetail, mapBasic, mapTrade, myTakeRec, offerTaskList, orderReport, takeDetail } from './take'
-import { organizationList, userSignStatus } from './third'
+import { organizationList, timeNode, userSignStatus, voucherList } from './third'
 import { defaultOrganizationFind, organizationKycMsg, organizationPage, waybillPage, waybillPageWait } from './transport'
 import { childPage, childPagewait, fatherCompanySelect, findWaitApply, getUserInfo, subcompanyPage, supplierSelect } from './user'
 
@@ -97,6 +97,11 @@ describe.each([1001, 1002])('the stand-in server\'s replies to member %i fit the
       await fits(mapBasic({ otherUserId: s.supplierId ?? '' }))
       await fits(mapTrade({ entityParam: { otherUserId: s.supplierId ?? '' }, ...page }))
       await fits(mapPage({ entityParam: { supplierId: s.supplierId ?? '' }, ...page }))
+    }
+    for (const w of [...(await waybillPage(page)).data.list, ...(await waybillPageWait(page)).data.list]) {
+      if (!w.expressNum) continue
+      await fits(timeNode({ purchaseOrderId: w.expressNum }))
+      await fits(voucherList({ purchaseOrderId: w.expressNum }))
     }
     // the walk reached records of every kind
     expect(answered).toBeGreaterThan(20)

@@ -1,5 +1,5 @@
-import { post, postAs } from './client'
-import { key, listOf, maybe, record, rowsOf, scalar, text, type Out } from './shapes'
+import { post } from './client'
+import { key, maybe, record, rowsOf, scalar, text, type Out } from './shapes'
 
 /** A transport company that can carry a waybill; `carrierTradeId` is its id. */
 const carrier = record({ carrierTradeId: key, carrierName: text })
@@ -16,19 +16,15 @@ export type BankInfo = Out<typeof bankInfo>
 
 export const getBankInfo = (body: { verifyCode: string }) => post('/third/web/pinganAcct/getBankInfo', body, maybe(bankInfo))
 /** One tracking event of a waybill. */
-export interface TimeNode {
-  status?: string | null
-  information?: string | null
-  timestamp?: number | string | null
-}
+const timeNodeShape = record({ status: text, information: text, timestamp: scalar })
+export type TimeNode = Out<typeof timeNodeShape>
 
 /** One weighing voucher; the address is complete and may be empty. */
-export interface FreightVoucher {
-  pickupWeighDocumentUrl?: string | null
-}
+const freightVoucher = record({ pickupWeighDocumentUrl: text })
+export type FreightVoucher = Out<typeof freightVoucher>
 
-/** `purchaseOrderId` is the transport service's name for the waybill number. */
+/** `purchaseOrderId` is the transport service's name for the waybill number; none is no rows. */
 export const timeNode = (body: { purchaseOrderId: string }) =>
-  postAs<TimeNode[] | null>('/third/web/transport/freight-vehicle-distribution/time-node/', body, listOf(record({ status: text, information: text, timestamp: scalar })))
+  post('/third/web/transport/freight-vehicle-distribution/time-node/', body, rowsOf(timeNodeShape))
 export const voucherList = (body: { purchaseOrderId: string }) =>
-  postAs<FreightVoucher[] | null>('/third/web/transport/freight/voucher-list', body, listOf(record({ pickupWeighDocumentUrl: text })))
+  post('/third/web/transport/freight/voucher-list', body, rowsOf(freightVoucher))
