@@ -19,7 +19,7 @@ export const orNone = <S extends Shape>(value: S) =>
 /** The id every such record has: text or a number. */
 export const key = union([string(), number()])
 /** A wire scalar: text or a number (ids, codes, times, record numbers). */
-export const scalar = orNone(union([string(), number()]))
+export const scalar = orNone(key)
 /** Free text. */
 export const text = orNone(string())
 /** Text that must be there (a login token). */
@@ -30,8 +30,6 @@ export const texts = orNone(array(string()))
 export const amount = orNone(union([number(), pipe(string(), decimal())]))
 /** A yes/no the server may send as a boolean or a code. */
 export const flag = orNone(union([boolean(), number(), string()]))
-/** Anything, for replies only passed on or not read. */
-export const any = unknown()
 /** A field shown as it was sent, whatever it holds. */
 export const asSent = optional(unknown())
 
