@@ -5,6 +5,7 @@ import { db } from '@mock/db'
 import { config } from '@/common/config'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until, untilToast } from '@/test/utils'
 import { fields, headerStub } from '@/test/account'
+import UploadImg from '@/components/UploadImg/index.vue'
 import AdjustPrice from './adjustPrice.vue'
 import AgreePrice from './agreePrice.vue'
 import CancelPrice from './cancelPrice.vue'
@@ -94,6 +95,23 @@ describe('asking for a new price', () => {
     await a.f.tap('确认调价')
     await a.confirmDialog()
     expect(sent(ADD)[0]).toMatchObject({ img: '/upload/a.png,/upload/b.png', proofs: ['/upload/a.png', '/upload/b.png'], newPrice: 60 })
+  })
+
+  it('holds "确认调价" while a proof uploads, so the request never leaves without it', async () => {
+    const a = await open(AdjustPrice, ASK)
+    await a.f.type('newPrice', '60')
+    await a.f.type('remark', '见凭证')
+    const upload = a.wrapper.findComponent(UploadImg)
+    upload.vm.$emit('uploading', true)
+    await settle()
+    await a.f.tap('确认调价')
+    expect(a.dialogText()).toBe('')
+    upload.vm.$emit('update:url', '/upload/a.png')
+    upload.vm.$emit('uploading', false)
+    await settle()
+    await a.f.tap('确认调价')
+    await a.confirmDialog()
+    expect(sent(ADD).map((b) => b.proofs)).toEqual([['/upload/a.png']])
   })
 
   it('sends nothing when the dialog is cancelled, and keeps the values when the request fails', async () => {

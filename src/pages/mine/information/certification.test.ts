@@ -324,6 +324,23 @@ describe('certification confirmation', () => {
     expect(keys.filter((k) => k === 'businessLicenseNo')).toHaveLength(1)
   })
 
+  it('files nothing while another certificate uploads, then files it with the rest', async () => {
+    const { wrapper } = await openConfirm(ConfirmInfo, 1001, { user: { kycStatus: 3 }, query: { code: '246810' } })
+    const upload = wrapper.findComponent(UploadImg)
+    upload.vm.$emit('uploading', true)
+    await settle()
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sent(APPLY)).toEqual([])
+    upload.vm.$emit('update:url', '/upload/other.png')
+    upload.vm.$emit('uploading', false)
+    await settle()
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sent(APPLY)).toHaveLength(1)
+    expect(sent(APPLY)[0].item).toContainEqual(expect.objectContaining({ authItemId: 'otherImage', value: '/upload/other.png' }))
+  })
+
   it('files once per tap, then leads through the e-contract page to "我的"', async () => {
     const { wrapper, show } = await openConfirm(ConfirmInfo, 1001, { user: { kycStatus: 3 }, query: { code: '246810' } })
     const filing = answer(APPLY, envelope(null, '提交成功'), { hold: true })

@@ -162,6 +162,25 @@ describe('subsidiary confirmation', () => {
     expect(wrapper.find('[name="address"]').attributes('readonly') === undefined).toBe(editable)
   })
 
+  it('files nothing while another certificate uploads, then files it with the rest', async () => {
+    const { wrapper } = await open(ConfirmInfoSon, 1003, { kycStatus: -1 }, PARENT)
+    for (const [name, value] of [['name', '临平砂石仁和分公司'], ['address', '浙江省杭州市余杭区仁和街道1号'], ['listingPersonName', '孙磊'], ['listingPersonPhone', '13800000033']]) {
+      await wrapper.find(`[name="${name}"]`).setValue(value)
+    }
+    const upload = wrapper.findComponent(UploadImg)
+    upload.vm.$emit('uploading', true)
+    await settle()
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sent(APPLY)).toEqual([])
+    upload.vm.$emit('update:url', '/upload/other.png')
+    upload.vm.$emit('uploading', false)
+    await settle()
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sent(APPLY).map((b) => b.item.at(-1))).toEqual([{ value: '/upload/other.png', authItemId: 'otherImage' }])
+  })
+
   it('files nothing without a parent', async () => {
     const { wrapper } = await open(ConfirmInfoSon, 1005, { kycStatus: -1 })
     await submit(wrapper).trigger('click')
