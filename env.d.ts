@@ -19,6 +19,12 @@ declare module 'virtual:area' {
   export default area
 }
 
+declare module 'virtual:screen-links' {
+  /** The routes each screen can open, by route (see build/screenLinks.ts). */
+  const links: Record<string, string[]>
+  export default links
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -5,9 +5,10 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { KINDS, START_ROUNDS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
+import { screensScenario } from './screens'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = process.env.BENCH_HALL === '0' ? [] : [hallScenario]
+const scenarios: Scenario[] = [...(process.env.BENCH_HALL === '0' ? [] : [hallScenario]), ...(process.env.BENCH_SCREENS === '0' ? [] : [screensScenario])]
 
 // E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
 const SLOT = Number(process.env.E2E_SLOT) || 0
@@ -17,6 +18,7 @@ const APP_PORT = SLOT ? 4500 + SLOT * 10 : 4391
 const BARE_PORT = APP_PORT + 1
 const FLOOR_PORT = APP_PORT + 3
 process.env.HALL_BASELINE_PORT = String(APP_PORT + 2)
+process.env.SCREENS_BASELINE_PORT = String(APP_PORT + 4)
 const root = process.cwd()
 const dist = (name: string) => join(root, SLOT ? `dist-bench-${SLOT}` : 'dist-bench', name)
 const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
