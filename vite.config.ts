@@ -12,6 +12,7 @@ import tabIcons from './build/tabIcons.ts'
 import preconnect from './build/preconnect.ts'
 import { appComponentResolver } from './build/appComponents.ts'
 import screenLinks from './build/screenLinks.ts'
+import staticImages from './build/staticImages.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver(), appComponentResolver], dts: false, dirs: [] }),
       area(),
       screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
+      staticImages(fileURLToPath(new URL('./src', import.meta.url))),
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
       compileHints(),
       tabIcons(fileURLToPath(new URL('./src/static/image', import.meta.url))),

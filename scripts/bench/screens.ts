@@ -6,7 +6,7 @@
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import type { Call, Plan } from '../../bench/screens-baseline/plan'
-import { PAIRS, pairedRatio, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
+import { PAIRS, pairedRatio, runRatios, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
 
 /** Milliseconds between two files asked for that make the second one a further wave. */
 const WAVE_GAP = 20
@@ -279,7 +279,7 @@ export const screensScenario: Scenario = async ({ browser, appUrl, api, dist }) 
       const waves = Math.max(...app.map((walk) => walk[k].waves))
       const code = spread(app.map((walk) => walk[k].code))
       console.log(`  ${step.name.padEnd(22)} ${spread(a, ' ms').padEnd(22)} minimal ${spread(b, ' ms').padEnd(22)} ratio ${ratio.toFixed(2)} (≤ 1.30)`)
-      console.log(`  ${''.padEnd(22)} runs ${a.map((v, i) => (v / b[i]).toFixed(2)).join(' ')}; ${plan[k].calls.length} calls, ${plan[k].elements} elements; code files on the tap ${code} in at most ${waves} wave(s) (≤ 1)`)
+      console.log(`  ${''.padEnd(22)} runs ${runRatios(a, b)}; ${plan[k].calls.length} calls, ${plan[k].elements} elements; code files on the tap ${code} in at most ${waves} wave(s) (≤ 1)`)
       if (process.env.BENCH_FILES) console.log(`  ${''.padEnd(22)} later waves: ${[...new Set(app.flatMap((walk) => walk[k].lateFiles))].join(' ')}`)
       rows.push([`${step.name} tap ratio`, ratio.toFixed(2), ratio <= 1.3], [`${step.name} waves of code`, String(waves), waves <= 1])
     })
