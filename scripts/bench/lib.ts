@@ -46,6 +46,9 @@ export async function throttledPhone(browser: Browser): Promise<{ context: Brows
   const page = await context.newPage()
   // tsx keeps function names with a helper that evaluated functions must find in the page
   await page.addInitScript('window.__name = (f) => f')
+  // The bench counts requests in the page's resource timings: its default buffer of 250 fills
+  // up once an app has fetched its code ahead, and later requests would go uncounted.
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
   return { context, page, cdp }

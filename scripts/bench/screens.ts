@@ -97,6 +97,8 @@ const STEPS: Step[] = [
 
 interface Tap {
   ms: number
+  /** From the tap to the first call leaving. */
+  asked: number
   /** Code files (scripts, styles) fetched after the tap, and in how many waves. */
   code: number
   waves: number
@@ -116,7 +118,7 @@ interface Fetched {
  * frame after it held, the elements then inside `within`, and the code files (scripts, styles)
  * the page asked for from the tap until then.
  */
-async function timedTap(page: Page, within: string, selector: string, tap: () => Promise<void>): Promise<{ ms: number; elements: number; code: Fetched[] }> {
+async function timedTap(page: Page, within: string, selector: string, tap: () => Promise<void>): Promise<{ ms: number; elements: number; code: Fetched[]; asked: number }> {
   await page.evaluate(
     ([scope, sel]) => {
       const w = window as any
@@ -144,7 +146,9 @@ async function timedTap(page: Page, within: string, selector: string, tap: () =>
     const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.startTime >= w.__tapAt && e.startTime <= at)
       .map((e) => ({ name: e.name.replace(/^https?:\/\/[^/]+/, ''), start: e.startTime, end: e.responseEnd }))
-    return { ms: at - w.__tapAt, elements: w.__elements as number, code }
+    const calls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType) && e.startTime >= w.__tapAt && e.startTime <= at)
+    const asked = calls.length ? Math.min(...calls.map((e) => e.startTime)) - w.__tapAt : NaN
+    return { ms: at - w.__tapAt, elements: w.__elements as number, code, asked }
   })
 }
 
@@ -226,8 +230,8 @@ async function appWalk(browser: Parameters<Scenario>[0]['browser'], appUrl: stri
       await step.before?.(page)
       await settled(page, 800)
       const stop = watchRequests(cdp, api)
-      const { ms, elements, code } = await timedTap(page, screenOf(step.route), step.drawn, () => step.tap(page))
-      taps.push({ ms, elements, ...waves(code), ...stop() })
+      const { ms, elements, code, asked } = await timedTap(page, screenOf(step.route), step.drawn, () => step.tap(page))
+      taps.push({ ms, elements, asked, ...waves(code), ...stop() })
     }
     return taps
   } finally {
@@ -235,17 +239,17 @@ async function appWalk(browser: Parameters<Scenario>[0]['browser'], appUrl: stri
   }
 }
 
-async function baselineWalk(browser: Parameters<Scenario>[0]['browser'], url: string, plan: Plan[]): Promise<number[]> {
+async function baselineWalk(browser: Parameters<Scenario>[0]['browser'], url: string, plan: Plan[]): Promise<Array<{ ms: number; asked: number }>> {
   const { context, page } = await throttledPhone(browser)
   try {
     await page.addInitScript(`window.__plan = ${JSON.stringify(plan)}`)
     await page.goto(url)
-    const times: number[] = []
+    const times: Array<{ ms: number; asked: number }> = []
     for (let i = 0; i < plan.length; i++) {
       await page.locator(`[data-open="${i}"]`).waitFor()
       await settled(page, 800)
-      const { ms } = await timedTap(page, '#app', '[data-drawn] .van-cell', () => page.locator(`[data-open="${i}"]`).tap())
-      times.push(ms)
+      const { ms, asked } = await timedTap(page, '#app', '[data-drawn] .van-cell', () => page.locator(`[data-open="${i}"]`).tap())
+      times.push({ ms, asked })
       await page.locator('.van-nav-bar__left').tap()
     }
     return times
@@ -263,7 +267,7 @@ export const screensScenario: Scenario = async ({ browser, appUrl, api, dist }) 
   const server = await serveStatic(dir, port)
   try {
     const app: Tap[][] = []
-    const base: number[][] = []
+    const base: Array<Array<{ ms: number; asked: number }>> = []
     let plan: Plan[] = []
     for (let i = 0; i < PAIRS; i++) {
       app.push(await appWalk(browser, appUrl, api))
@@ -274,12 +278,13 @@ export const screensScenario: Scenario = async ({ browser, appUrl, api, dist }) 
     const rows: Row[] = []
     STEPS.forEach((step, k) => {
       const a = app.map((walk) => walk[k].ms)
-      const b = base.map((walk) => walk[k])
+      const b = base.map((walk) => walk[k].ms)
       const ratio = pairedRatio(a, b)
       const waves = Math.max(...app.map((walk) => walk[k].waves))
       const code = spread(app.map((walk) => walk[k].code))
       console.log(`  ${step.name.padEnd(22)} ${spread(a, ' ms').padEnd(22)} minimal ${spread(b, ' ms').padEnd(22)} ratio ${ratio.toFixed(2)} (≤ 1.30)`)
       console.log(`  ${''.padEnd(22)} runs ${runRatios(a, b)}; ${plan[k].calls.length} calls, ${plan[k].elements} elements; code files on the tap ${code} in at most ${waves} wave(s) (≤ 1)`)
+      console.log(`  ${''.padEnd(22)} first call left ${spread(app.map((walk) => walk[k].asked), ' ms')} after the tap, minimal ${spread(base.map((walk) => walk[k].asked), ' ms')}`)
       if (process.env.BENCH_FILES) console.log(`  ${''.padEnd(22)} later waves: ${[...new Set(app.flatMap((walk) => walk[k].lateFiles))].join(' ')}`)
       rows.push([`${step.name} tap ratio`, ratio.toFixed(2), ratio <= 1.3], [`${step.name} waves of code`, String(waves), waves <= 1])
     })
