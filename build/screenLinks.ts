@@ -29,7 +29,8 @@ function resolveImport(src: string, from: string, spec: string): string | undefi
 export function screenLinks(src: string): Record<string, string[]> {
   const table = readFileSync(join(src, 'routeTable.ts'), 'utf8')
   const block = table.slice(table.indexOf('export const ROUTES'))
-  const byName = new Map([...block.matchAll(/^\s+(\w+): '\/(pages\/[^']+)'/gm)].map((m) => [m[1], m[2]]))
+  // `name: '/pages/…'` or `name: { path: '/pages/…', … }`, the path on the same line or the next
+  const byName = new Map([...block.matchAll(/^ {2}(\w+): (?:\{\s*path: )?'\/(pages\/[^']+)'/gm)].map((m) => [m[1], m[2]]))
   const tags = Object.entries(APP_COMPONENTS).map(([name, path]) => [new RegExp(`<(${name}|${name.replace(/(?<!^)[A-Z]/g, (c) => `-${c.toLowerCase()}`).toLowerCase()}|${name[0].toLowerCase()}${name.slice(1)})[\\s/>]`), join(src, path.slice(2))] as const)
   const opensOf = new Map<string, Set<string>>()
   const opens = (file: string, seen: Set<string>): Set<string> => {

@@ -143,11 +143,14 @@ try {
   if (paidRounds) {
     const SIX = 6000
     const paid: Record<'app' | 'floor', Array<Record<Paid, number>>> = { app: [], floor: [] }
+    const sixFiles: string[] = []
     for (let i = 0; i < paidRounds; i++)
       for (const [name, url] of [['app', `http://127.0.0.1:${APP_PORT}/`], ['floor', `http://127.0.0.1:${FLOOR_PORT}/?api=${encodeURIComponent(api)}`]] as const) {
         const { context, page } = await throttledPhone(browser)
         try {
-          paid[name].push(await fetchedWithin(page, url, SIX))
+          const { bytes, files } = await fetchedWithin(page, url, SIX)
+          paid[name].push(bytes)
+          if (process.env.BENCH_FILES && name === 'app' && i === 0) sixFiles.push(...files)
         } finally {
           await context.close()
         }
@@ -157,6 +160,7 @@ try {
 Fetched in the first 6 s after launch (gzipped where a server compresses), ${paidRounds} rounds, median`)
     for (const k of PAID) console.log(`  ${k.padEnd(9)} ${kb(median(paid.app.map((r) => r[k]))).padEnd(10)} floor ${kb(median(paid.floor.map((r) => r[k])))}`)
     console.log(`  total     ${kb(median(paid.app.map(sum))).padEnd(10)} floor ${kb(median(paid.floor.map(sum)))}; app run by run ${paid.app.map((r) => kb(sum(r))).join(', ')}`)
+    if (sixFiles.length) console.log(sixFiles.map((f) => `    ${f}`).join('\n'))
   }
 
   for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api, dist })))

@@ -108,7 +108,7 @@ const PAID_OF: Record<string, Paid> = { document: 'page', script: 'code', styles
  * then), as a server would transfer it, by what a member pays for: the page itself, code,
  * pictures, fonts and the server's replies. Bodies are read once the time is over.
  */
-export async function fetchedWithin(page: Page, url: string, ms: number): Promise<Record<Paid, number>> {
+export async function fetchedWithin(page: Page, url: string, ms: number): Promise<{ bytes: Record<Paid, number>; files: string[] }> {
   const seen: Array<{ kind: Paid; response: Response }> = []
   const started = Date.now()
   const asked = new WeakSet<object>()
@@ -122,15 +122,20 @@ export async function fetchedWithin(page: Page, url: string, ms: number): Promis
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)))
   const out: Record<Paid, number> = { page: 0, code: 0, pictures: 0, fonts: 0, data: 0 }
+  const files: string[] = []
   await Promise.all(
     seen.map(({ kind, response }) =>
       response
         .body()
-        .then((body) => (out[kind] += COMPRESSED.test(response.headers()['content-type'] ?? '') ? gzipSync(body).length : body.length))
+        .then((body) => {
+          const size = COMPRESSED.test(response.headers()['content-type'] ?? '') ? gzipSync(body).length : body.length
+          out[kind] += size
+          files.push(`${kind} ${(size / 1024).toFixed(1)} KB ${response.url().replace(/^https?:\/\/[^/]+/, '')}`)
+        })
         .catch(() => undefined),
     ),
   )
-  return out
+  return { bytes: out, files: files.sort() }
 }
 
 /** Gzipped bytes of the entry script and every chunk it imports statically (index.html's module and preloads). */
