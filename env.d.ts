@@ -19,6 +19,18 @@ declare module 'virtual:area' {
   export default area
 }
 
+declare module 'virtual:static-images' {
+  /** The pictures the code names, by "static/image/…" path, to their address. */
+  const files: Record<string, string>
+  export default files
+}
+
+declare module 'virtual:screen-links' {
+  /** The routes each screen can open, by route (see build/screenLinks.ts). */
+  const links: Record<string, string[]>
+  export default links
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -10,6 +10,9 @@ import iconFont from './build/iconFont.ts'
 import compileHints from './build/compileHints.ts'
 import tabIcons from './build/tabIcons.ts'
 import preconnect from './build/preconnect.ts'
+import { appComponentResolver } from './build/appComponents.ts'
+import screenLinks from './build/screenLinks.ts'
+import staticImages from './build/staticImages.ts'
 import { existsSync, readdirSync } from 'node:fs'
 
 /** The style entry of every kit component, as the per-component imports name them. */
@@ -32,8 +35,10 @@ export default defineConfig(({ mode }) => {
     define,
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [VantResolver(), appComponentResolver], dts: false, dirs: [] }),
       area(),
+      screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
+      staticImages(fileURLToPath(new URL('./src', import.meta.url))),
       iconFont(fileURLToPath(new URL('./node_modules/.tolvane', import.meta.url))),
       compileHints(),
       tabIcons(fileURLToPath(new URL('./src/static/image', import.meta.url))),

@@ -4,10 +4,13 @@ import { join } from 'node:path'
 
 const PREFIX = 'main_tab'
 
+/** A tab drawing, by its file name: the page carries it, so it ships as no file of its own. */
+export const isTabDrawing = (name: string) => name.startsWith(PREFIX) && name.endsWith('.svg')
+
 /** The tab bar's drawings as one hidden set of symbols, written into the page itself. */
 export function tabIconSprite(dir: string): string {
   const symbols = readdirSync(dir)
-    .filter((f) => f.startsWith(PREFIX) && f.endsWith('.svg'))
+    .filter(isTabDrawing)
     .sort()
     .map((f) => {
       const svg = readFileSync(join(dir, f), 'utf8').trim()

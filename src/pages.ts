@@ -16,8 +16,14 @@ type ScreenModule = { default: import('vue').Component }
 type Screens = Record<string, () => Promise<ScreenModule>>
 
 // The map of screen files is a chunk of its own: the first screen needs none of it.
-let screenMap: Promise<Screens> | undefined
-const loadScreens = () => (screenMap ??= import('./screens').then((m) => m.screens))
+let screensChunk: Promise<typeof import('./screens')> | undefined
+const loadChunk = () => (screensChunk ??= import('./screens'))
+const loadScreens = (): Promise<Screens> => loadChunk().then((m) => m.screens)
+
+/** The routes a screen can open, found in its source at build time. */
+export function screenOpens(route: string): Promise<string[]> {
+  return loadChunk().then((m) => m.links[route.replace(/^\//, '')] ?? [])
+}
 
 export function isTabRoute(route: string): boolean {
   return !!routeAt(route)?.tab

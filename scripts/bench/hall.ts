@@ -3,7 +3,7 @@
 // a scroll from 0 to 1000 cards while the list pages, with the heap each 100 cards cost.
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
-import { PAIRS, pairedRatio, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
+import { PAIRS, counts, median, pairedRatio, runRatios, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
 
 const CARDS = 1000
 const PAGE_SIZE = 10
@@ -133,6 +133,18 @@ async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Pro
   }
 }
 
+/** A tap on the tab as soon as `ready` holds, before the app has built anything ahead: tap to ten cards. */
+async function earlyTap(browser: Parameters<Scenario>[0]['browser'], t: Target): Promise<number> {
+  const { context, page } = await throttledPhone(browser)
+  try {
+    await page.goto(t.url)
+    await t.ready(page)
+    return await tapToTen(page, t)
+  } finally {
+    await context.close()
+  }
+}
+
 export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => {
   const BASELINE_PORT = Number(process.env.HALL_BASELINE_PORT) || 4393
   const root = process.cwd()
@@ -161,36 +173,44 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
       row: '.list .row',
       scroller: '.list',
     }
+    // the first cards just drawn: nothing is built ahead yet
+    const earlyTarget: Target = { ...appTarget, ready: (page) => page.waitForSelector('.latest__card', { timeout: 30000 }).then(() => undefined) }
     // Alternated run by run, so that a busy moment of the machine hits both alike.
     const app: Figures[] = []
     const base: Figures[] = []
+    const early: number[] = []
     for (let i = 0; i < PAIRS; i++) {
       app.push(await once(browser, appTarget))
       base.push(await once(browser, baseTarget))
+      early.push(await earlyTap(browser, earlyTarget))
     }
     const of = (list: Figures[], key: keyof Figures) => list.map((f) => f[key])
-    const ratio = (key: keyof Figures, floor = 0) => pairedRatio(of(app, key), of(base, key), floor)
+    const ratio = (key: keyof Figures) => pairedRatio(of(app, key), of(base, key))
     const line = (label: string, key: keyof Figures, unit: string, digits = 0) =>
       console.log(`  ${label.padEnd(24)} ${spread(of(app, key), unit, digits).padEnd(26)} baseline ${spread(of(base, key), unit, digits)}`)
     console.log(`\nTrading hall, ${PAIRS} interleaved pairs, median (min–max), 4x CPU, 375x667 touch, 0 → ${CARDS} cards`)
     line('tap to 10 cards', 'firstTen', ' ms')
+    console.log(`  ${'early tap to 10 cards'.padEnd(24)} ${spread(early, ' ms').padEnd(26)} (tapped as the first cards are drawn, against the same baseline runs)`)
     line('frames > 50 ms', 'slowFrames', '')
     line('long tasks', 'longTasks', ' ms')
     line('longest task', 'longest', ' ms')
     line('heap per 100 cards', 'heapPer100', ' B')
     line('font bytes before tap', 'fontBefore', ' B')
-    // Counts near zero on both sides compare by a small floor: 2 slow frames, 100 ms of long tasks.
     const tap = ratio('firstTen')
-    const frames = ratio('slowFrames', 2)
-    const tasks = ratio('longTasks', 100)
+    const earlyRatio = pairedRatio(early, of(base, 'firstTen'))
     const heapRatio = ratio('heapPer100')
+    // Counts near zero compare as counts: the app's median within 1.5 times the baseline's, both printed.
+    const within = (key: keyof Figures) => median(of(app, key)) <= 1.5 * median(of(base, key))
     const longest = Math.max(...of(app, 'longest'))
-    console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), slow frames ${frames.toFixed(2)} (≤ 1.50), long tasks ${tasks.toFixed(2)} (≤ 1.50), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
+    console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), early tap ${earlyRatio.toFixed(2)} (≤ 1.30), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
+    console.log(`  run by run: tap ${runRatios(of(app, 'firstTen'), of(base, 'firstTen'))}; early tap ${runRatios(early, of(base, 'firstTen'))}`)
+    console.log(`  slow frames ${counts(of(app, 'slowFrames'), of(base, 'slowFrames'))} (≤ 1.5x); long tasks ms ${counts(of(app, 'longTasks'), of(base, 'longTasks'))} (≤ 1.5x)`)
     console.log(`  longest task in any app run ${longest.toFixed(0)} ms (a page append ≤ 50 ms)`)
     const rows: Row[] = [
       ['hall tap to 10 cards ratio', tap.toFixed(2), tap <= 1.3],
-      ['hall slow frames ratio', frames.toFixed(2), frames <= 1.5],
-      ['hall long tasks ratio', tasks.toFixed(2), tasks <= 1.5],
+      ['hall early tap to 10 cards ratio', earlyRatio.toFixed(2), earlyRatio <= 1.3],
+      ['hall slow frames', `${median(of(app, 'slowFrames'))} vs ${median(of(base, 'slowFrames'))}`, within('slowFrames')],
+      ['hall long tasks', `${median(of(app, 'longTasks')).toFixed(0)} vs ${median(of(base, 'longTasks')).toFixed(0)} ms`, within('longTasks')],
       ['hall heap per 100 cards ratio', heapRatio.toFixed(2), heapRatio <= 1.3],
       ['hall longest task', `${longest.toFixed(0)} ms`, longest <= 50],
       ['idle preload font bytes', String(Math.max(...of(app, 'fontBefore'))), Math.max(...of(app, 'fontBefore')) === 0],

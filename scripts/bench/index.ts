@@ -3,11 +3,12 @@
 // cold starts and the hall in a throttled 375x667 phone. See README.md.
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { KINDS, START_ROUNDS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
+import { KINDS, PAID, START_ROUNDS, entryScriptBytes, fetchedWithin, kb, launch, median, pairedRatio, recordResponses, runRatios, serveStatic, spread, throttledPhone, type Bytes, type Paid, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
+import { screensScenario } from './screens'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = process.env.BENCH_HALL === '0' ? [] : [hallScenario]
+const scenarios: Scenario[] = [...(process.env.BENCH_HALL === '0' ? [] : [hallScenario]), ...(process.env.BENCH_SCREENS === '0' ? [] : [screensScenario])]
 
 // E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
 const SLOT = Number(process.env.E2E_SLOT) || 0
@@ -17,6 +18,7 @@ const APP_PORT = SLOT ? 4500 + SLOT * 10 : 4391
 const BARE_PORT = APP_PORT + 1
 const FLOOR_PORT = APP_PORT + 3
 process.env.HALL_BASELINE_PORT = String(APP_PORT + 2)
+process.env.SCREENS_BASELINE_PORT = String(APP_PORT + 4)
 const root = process.cwd()
 const dist = (name: string) => join(root, SLOT ? `dist-bench-${SLOT}` : 'dist-bench', name)
 const api = `http://127.0.0.1:${process.env.MOCK_PORT}`
@@ -117,7 +119,8 @@ try {
     line('latest listings asked', (s) => s.asked)
     const drawnRatio = pairedRatio(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))
     const bareRatio = pairedRatio(of(app, (s) => s.drawn), of(bare, (s) => s.drawn))
-    console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.30); to the bare tab-bar page ${bareRatio.toFixed(2)}`)
+    console.log(`  paired ratio to the floor page ${drawnRatio.toFixed(2)} (target ≤ 1.15); to the bare tab-bar page ${bareRatio.toFixed(2)}`)
+    console.log(`  run by run to the floor page: ${runRatios(of(app, (s) => s.drawn), of(floor, (s) => s.drawn))}`)
 
     console.log(`\nFirst-screen bytes until the latest cards are drawn (gzipped where a server compresses), median`)
     for (const k of KINDS) console.log(`  ${k.padEnd(6)} ${kb(median(of(app, (s) => s.bytes[k]))).padEnd(10)} floor ${kb(median(of(floor, (s) => s.bytes[k]))).padEnd(10)} bare ${kb(median(of(bare, (s) => s.bytes[k])))}`)
@@ -128,10 +131,36 @@ try {
     if (process.env.BENCH_FILES) console.log(app[app.length - 1].files.map((f) => `    ${f}`).join('\n'))
 
     rows.push(
-      ['latest cards to floor ratio', drawnRatio.toFixed(2), drawnRatio <= 1.3],
+      ['latest cards to floor ratio', drawnRatio.toFixed(2), drawnRatio <= 1.15],
       ['first-screen bytes', kb(appTotal), appTotal <= 120 * 1024],
       ['entry script', kb(entry.bytes), entry.bytes <= 60 * 1024],
     )
+  }
+
+  // What a member pays in the first seconds: the page, code, pictures, fonts and replies,
+  // whatever the app fetches ahead included. Fewer rounds: each takes the whole six seconds.
+  const paidRounds = process.env.BENCH_START === '0' ? 0 : Math.max(3, Math.ceil(rounds / 7))
+  if (paidRounds) {
+    const SIX = 6000
+    const paid: Record<'app' | 'floor', Array<Record<Paid, number>>> = { app: [], floor: [] }
+    const sixFiles: string[] = []
+    for (let i = 0; i < paidRounds; i++)
+      for (const [name, url] of [['app', `http://127.0.0.1:${APP_PORT}/`], ['floor', `http://127.0.0.1:${FLOOR_PORT}/?api=${encodeURIComponent(api)}`]] as const) {
+        const { context, page } = await throttledPhone(browser)
+        try {
+          const { bytes, files } = await fetchedWithin(page, url, SIX)
+          paid[name].push(bytes)
+          if (process.env.BENCH_FILES && name === 'app' && i === 0) sixFiles.push(...files)
+        } finally {
+          await context.close()
+        }
+      }
+    const sum = (r: Record<Paid, number>) => PAID.reduce((s, k) => s + r[k], 0)
+    console.log(`
+Fetched in the first 6 s after launch (gzipped where a server compresses), ${paidRounds} rounds, median`)
+    for (const k of PAID) console.log(`  ${k.padEnd(9)} ${kb(median(paid.app.map((r) => r[k]))).padEnd(10)} floor ${kb(median(paid.floor.map((r) => r[k])))}`)
+    console.log(`  total     ${kb(median(paid.app.map(sum))).padEnd(10)} floor ${kb(median(paid.floor.map(sum)))}; app run by run ${paid.app.map((r) => kb(sum(r))).join(', ')}`)
+    if (sixFiles.length) console.log(sixFiles.map((f) => `    ${f}`).join('\n'))
   }
 
   for (const scenario of scenarios) rows.push(...(await scenario({ browser, appUrl: `http://127.0.0.1:${APP_PORT}/`, appDir: dist('app'), api, dist })))

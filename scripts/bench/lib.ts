@@ -26,9 +26,18 @@ export function spread(values: number[], unit = '', digits = 0): string {
   return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`
 }
 
-/** The median of run-by-run ratios; a zero baseline counts the app's run as 1 when it is small too. */
-export function pairedRatio(app: number[], base: number[], floor = 0): number {
-  return median(app.map((a, i) => (base[i] > 0 ? Math.max(a, floor) / Math.max(base[i], floor) : a <= floor ? 1 : a / Math.max(floor, 1))))
+/** The median of run-by-run ratios (pairs whose baseline is 0 have none: compare such counts by `counts`). */
+export function pairedRatio(app: number[], base: number[]): number {
+  const ratios = app.flatMap((a, i) => (base[i] > 0 ? [a / base[i]] : []))
+  return ratios.length ? median(ratios) : NaN
+}
+
+/** Every run's ratio, in run order, for the report. */
+export const runRatios = (app: number[], base: number[]) => app.map((a, i) => (base[i] > 0 ? (a / base[i]).toFixed(2) : `${a}/0`)).join(' ')
+
+/** Counts near zero (slow frames, long-task time) run by run, as "app/baseline", with both medians. */
+export function counts(app: number[], base: number[], digits = 0): string {
+  return `app ${median(app).toFixed(digits)} vs ${median(base).toFixed(digits)}; runs ${app.map((a, i) => `${a.toFixed(digits)}/${base[i].toFixed(digits)}`).join(' ')}`
 }
 
 /** A fresh 375x667 touch phone at 2x with 4x CPU throttling. */
@@ -37,6 +46,9 @@ export async function throttledPhone(browser: Browser): Promise<{ context: Brows
   const page = await context.newPage()
   // tsx keeps function names with a helper that evaluated functions must find in the page
   await page.addInitScript('window.__name = (f) => f')
+  // The bench counts requests in the page's resource timings: its default buffer of 250 fills
+  // up once an app has fetched its code ahead, and later requests would go uncounted.
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
   return { context, page, cdp }
@@ -85,6 +97,45 @@ export function recordResponses(page: Page) {
     }
     return { bytes, files }
   }
+}
+
+export type Paid = 'page' | 'code' | 'pictures' | 'fonts' | 'data'
+export const PAID: Paid[] = ['page', 'code', 'pictures', 'fonts', 'data']
+const PAID_OF: Record<string, Paid> = { document: 'page', script: 'code', stylesheet: 'code', image: 'pictures', font: 'fonts', fetch: 'data', xhr: 'data' }
+
+/**
+ * Everything a page fetches from its launch for `ms` milliseconds (requests asked for by
+ * then), as a server would transfer it, by what a member pays for: the page itself, code,
+ * pictures, fonts and the server's replies. Bodies are read once the time is over.
+ */
+export async function fetchedWithin(page: Page, url: string, ms: number): Promise<{ bytes: Record<Paid, number>; files: string[] }> {
+  const seen: Array<{ kind: Paid; response: Response }> = []
+  const started = Date.now()
+  const asked = new WeakSet<object>()
+  page.on('request', (r) => {
+    if (Date.now() - started <= ms) asked.add(r)
+  })
+  page.on('response', (response) => {
+    const kind = PAID_OF[response.request().resourceType()]
+    if (kind && asked.has(response.request()) && !response.url().startsWith('data:') && response.request().method() !== 'OPTIONS') seen.push({ kind, response })
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)))
+  const out: Record<Paid, number> = { page: 0, code: 0, pictures: 0, fonts: 0, data: 0 }
+  const files: string[] = []
+  await Promise.all(
+    seen.map(({ kind, response }) =>
+      response
+        .body()
+        .then((body) => {
+          const size = COMPRESSED.test(response.headers()['content-type'] ?? '') ? gzipSync(body).length : body.length
+          out[kind] += size
+          files.push(`${kind} ${(size / 1024).toFixed(1)} KB ${response.url().replace(/^https?:\/\/[^/]+/, '')}`)
+        })
+        .catch(() => undefined),
+    ),
+  )
+  return { bytes: out, files: files.sort() }
 }
 
 /** Gzipped bytes of the entry script and every chunk it imports statically (index.html's module and preloads). */

@@ -1,4 +1,5 @@
-// Template types of the components install.ts registers and of Vant's, which the resolver imports per use.
+// Template types of the components install.ts registers and of those the resolvers import per use
+// (the kit's, and the app's own named in build/appComponents.ts).
 // A wrong prop or event on any of them fails the type check.
 export {}
 

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import 'vant/es/style/base.css'
 import '@/theme.css'
@@ -7,8 +7,6 @@ import { useStore } from '@/store'
 // The entry screen draws these two, so they ride with the app shell anyway.
 import GHeader from '@/components/GHeader/index.vue'
 import GravelItem from '@/components/GravelItem/index.vue'
-
-type Loader = () => Promise<{ default: Component }>
 
 /** The store is created first; it reads "token" and "userInfo" from storage now. */
 export function createAppStore(): Pinia {
@@ -30,13 +28,8 @@ export function bindClientToStore(store: ReturnType<typeof useStore>): void {
 export function installApp(app: App, pinia: Pinia): void {
   app.component('GHeader', GHeader)
   app.component('GravelItem', GravelItem)
-  // The other global components load with the first screen that draws them.
-  const lazy = (name: string, loader: Loader) => app.component(name, defineAsyncComponent(loader))
-  lazy('switchBtn', () => import('@/components/switchBtn/index.vue'))
-  lazy('LineItem', () => import('@/components/LineItem/index.vue'))
-  lazy('TForm', () => import('@/components/TForm/index.vue'))
-  lazy('mescroll-list', () => import('@/components/mescroll-list/index.vue'))
-  lazy('loading-cover', () => import('@/components/loading-cover/index.vue'))
+  // The app's other components are imported by the templates that use them (see
+  // build/appComponents.ts), so that a screen's chunk loads them with it.
   app.use(pinia)
   bindClientToStore(useStore(pinia))
 }

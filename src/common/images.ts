@@ -1,7 +1,8 @@
 // Pictures shipped with the app, addressed as "static/image/…" like the route table does.
-const files = import.meta.glob<string>('../static/image/**/*.{png,svg,webp}', { eager: true, query: '?url', import: 'default' })
+// Only those the code names are files of the build (see build/staticImages.ts).
+import files from 'virtual:static-images'
 
-const byPath = new Map(Object.entries(files).map(([k, url]) => [k.replace(/^\.\.\//, ''), url]))
+const byPath = new Map(Object.entries(files))
 
 export function staticImage(path: string): string {
   return byPath.get(path.replace(/^\/+/, '')) ?? ''

@@ -53,7 +53,7 @@ export async function openAccountScreen(
   options: { query?: Record<string, string>; login?: { token: string; memberId: number } } = {},
 ) {
   const { pinia, store } = freshStore(options.login)
-  const s = await mountScreen(screen, { pinia, query: options.query, components: screenComponents })
+  const s = await mountScreen(screen, { pinia, query: options.query, stubs: screenComponents })
   const f = fields(s.wrapper)
   return {
     ...s,

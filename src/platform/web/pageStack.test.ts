@@ -192,6 +192,51 @@ describe('page stack', () => {
     expect(tabs.get('tab/b')).toBe(built)
   })
 
+  it("loads the code of the screens a screen opens once it is up, its calls answered and the app idle, one at a time", async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    let open = 1
+    const loading: string[] = []
+    const loaded = new Set(['p/three'])
+    configureRoutes({
+      ...routes,
+      loader: (r) => {
+        const load = routes.loader(r)
+        return load && (() => (loading.push(r), load()))
+      },
+      loaded: (r) => (loaded.has(r) ? { default: screen(r) } : undefined),
+      opens: async (r) => (r === 'tab/a' ? ['tab/b', 'p/one', 'p/three', 'p/two'] : []),
+      quiet: () => open === 0,
+    })
+    vi.useFakeTimers()
+    try {
+      mountRoot()
+      const switched = pages.switchTab('/tab/a')
+      await vi.runAllTimersAsync()
+      await switched
+      loading.length = 0
+      const runIdle = async () => {
+        for (const cb of idle.splice(0)) cb()
+        await vi.advanceTimersByTimeAsync(250)
+      }
+      // its call still open: nothing has loaded
+      for (let i = 0; i < 3; i++) await runIdle()
+      expect(loading).toEqual([])
+      open = 0
+      await runIdle()
+      await runIdle()
+      // one screen an idle moment; a tab and code already here are skipped
+      expect(loading).toEqual(['p/one'])
+      await runIdle()
+      await runIdle()
+      expect(loading).toEqual(['p/one', 'p/two'])
+      expect(log).toEqual(['tab/a:load:{}', 'tab/a:show'])
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('hides and shows the top screen, and only it, with the app', async () => {
     mountRoot()
     await pages.switchTab('/tab/a')

@@ -28,6 +28,10 @@ export interface RouteRegistry {
   loader(route: string): ScreenLoader | undefined
   /** A screen whose code is already here, to build without waiting a task. */
   loaded?(route: string): { default: Component } | undefined
+  /** The screens a screen can open. */
+  opens?(route: string): Promise<string[]>
+  /** No call is waiting for its reply. */
+  quiet?(): boolean
 }
 
 let registry: RouteRegistry = { isTab: () => false, loader: () => undefined }
@@ -106,6 +110,33 @@ function load(entry: StackEntry): void {
   runHooks(entry.ctx, 'load', entry.query)
   if (top() === entry) runHooks(entry.ctx, 'show')
   queueMicrotask(() => runHooks(entry.ctx, 'ready'))
+  fetchCodeOfOpened(entry.route)
+}
+
+const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb) : setTimeout(cb, 50))
+
+const QUIET_RETRY = 200
+
+/**
+ * Once a screen is drawn with its replies and the app is idle, the code of the screens it can
+ * open loads, one screen an idle moment, so that a first tap on one waits for no code. Code
+ * only: loading a screen's module asks the server for nothing. Tabs are left to the tab bar.
+ */
+function fetchCodeOfOpened(route: string): void {
+  const opens = registry.opens
+  if (!opens) return
+  let next: string[] | undefined
+  const step = (): void => {
+    // the screen's own calls go first, and what they draw
+    if (registry.quiet && !registry.quiet()) return void setTimeout(() => idle(step), QUIET_RETRY)
+    if (!next) return void opens(route).then((list) => ((next = list.filter((r) => !registry.isTab(r))), idle(step)), () => undefined)
+    const r = next.shift()
+    if (r === undefined) return
+    const loader = registry.loaded?.(r) ? undefined : registry.loader(r)
+    if (!loader) return step()
+    void loader().then(() => idle(step), () => idle(step))
+  }
+  idle(step)
 }
 
 /** Called by the screen host once the screen's component is drawn. */

@@ -16,7 +16,7 @@ const ADD = '/delivery/web/stock/add'
 
 async function open(id = '5241') {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
-  const screen = await mountScreen(SellerStockUp, { query: { id }, pinia, components: screenComponents })
+  const screen = await mountScreen(SellerStockUp, { query: { id }, pinia, stubs: screenComponents })
   await settle()
   const w = screen.wrapper
   const f = fields(w)

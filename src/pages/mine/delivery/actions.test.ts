@@ -15,7 +15,7 @@ enableAutoUnmount(afterEach)
 
 async function open(screen: any, memberId: number, query: Record<string, string> = {}) {
   const { pinia } = freshStore({ token: `tok-${memberId}`, memberId })
-  const s = await mountScreen(screen, { pinia, query, components: screenComponents })
+  const s = await mountScreen(screen, { pinia, query, stubs: screenComponents })
   await settle()
   return { ...s, f: fields(s.wrapper) }
 }

@@ -18,7 +18,7 @@ async function open(screen: any, memberId: number, query: Record<string, string>
   const { pinia, store } = freshStore({ token: `tok-${memberId}`, memberId })
   const m = members.find((x) => x.id === memberId)!
   store.UPDATE_USER_INFO({ id: m.id, name: m.name, kycStatus: 2 })
-  const s = await mountScreen(screen, { pinia, query, components: { ...screenComponents, 'mescroll-list': MescrollList } })
+  const s = await mountScreen(screen, { pinia, query, stubs: screenComponents, components: { 'mescroll-list': MescrollList } })
   await settle()
   return s
 }

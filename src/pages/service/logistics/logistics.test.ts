@@ -19,7 +19,7 @@ const QUERY = { expressNum: 'YD20261226001', deliveryStockId: '6102' }
 
 async function open(screen: any, query: Record<string, string> = {}) {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
-  const s = await mountScreen(screen, { pinia, query, components: { ...screenComponents, 'mescroll-list': MescrollList } })
+  const s = await mountScreen(screen, { pinia, query, stubs: screenComponents, components: { 'mescroll-list': MescrollList } })
   await settle()
   return s
 }

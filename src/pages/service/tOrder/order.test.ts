@@ -17,7 +17,7 @@ const PAIR = [{ id: 302, allAddr: '浙江省杭州市临平区运河街道博陆
 
 async function open(query: Record<string, string> = { deliveryStockId: '6101', addrList: JSON.stringify(PAIR), stockNo: 'FH20261205001' }) {
   const { pinia } = freshStore({ token: 'tok-1001', memberId: 1001 })
-  const screen = await mountScreen(Order, { query, pinia, components: screenComponents })
+  const screen = await mountScreen(Order, { query, pinia, stubs: screenComponents })
   await settle()
   const w = screen.wrapper
   const vm = w.vm as any

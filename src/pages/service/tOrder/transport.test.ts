@@ -22,7 +22,7 @@ async function openMenu(state: State = {}) {
   store.userInfo = { id: 1001, kycStatus: s.kycStatus }
   store.pinganAcctStatus = s.pinganAcctStatus
   store.authQueryStatus = s.authQueryStatus
-  const screen = await mountScreen(Transport, { pinia, components: screenComponents, attachTo: document.body })
+  const screen = await mountScreen(Transport, { pinia, stubs: screenComponents, attachTo: document.body })
   const picker = screen.wrapper.findComponent(StockNo)
   const pickerOpen = () => picker.find('.stock-no').exists() && picker.find('.stock-no').isVisible()
   return { ...screen, picker, pickerOpen, vm: screen.wrapper.vm as any }
@@ -30,7 +30,7 @@ async function openMenu(state: State = {}) {
 
 describe('services tab', () => {
   it('offers transport, opened on top without a query', async () => {
-    const { wrapper } = await mountScreen(Services, { components: screenComponents })
+    const { wrapper } = await mountScreen(Services, { stubs: screenComponents })
     expect(wrapper.text()).toContain('请选服务项目')
     await wrapper.find('.service-tile').trigger('click')
     expect(phone.calls).toEqual([{ op: 'open', route: 'pages/service/tOrder/transport', query: {} }])
