@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { mountScreen } from '@/test/utils'
-import { newsList } from '@/common/news'
+import { newsList } from '@/pages/home/components/news'
 import { newsDetail } from './newsArticles'
 import Detail from './index.vue'
 
