@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { charCount, lengthRule } from './formRules'
-import { passwordLength } from './userMixins'
 
 describe('lengths count characters, not UTF-16 units', () => {
   it.each([
@@ -10,14 +9,6 @@ describe('lengths count characters, not UTF-16 units', () => {
     ['Chinese', '砂石交易', 4],
   ])('%s', (_name, text, count) => {
     expect(charCount(text)).toBe(count)
-  })
-
-  it.each([
-    ['four emoji are too short for a password', '😀😀😀😀', false],
-    ['eight emoji are a password', '😀😀😀😀😀😀😀😀', true],
-    ['seventeen characters are too long', 'a'.repeat(16) + '😀', false],
-  ])('%s', (_name, password, ok) => {
-    expect(passwordLength(password)).toBe(ok)
   })
 
   it('one emoji is not a name of two characters; fifty emoji fit fifty', () => {

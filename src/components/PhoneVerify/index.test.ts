@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answer, failed, sent } from '@/test/utils'
-import { mountDialog, typeCode as type, fakeCountdownClock, until } from '@/components/verify/dialogTesting'
+import { mountDialog, typeCode as type, fakeCountdownClock, until } from '@/test/dialogTesting'
 import { TEXTED_CODE } from '@mock/handlers/user/index'
 import PhoneVerify from './index.vue'
 

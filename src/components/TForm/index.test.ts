@@ -162,7 +162,7 @@ describe('rows', () => {
     const day = [String(new Date().getFullYear() + 1), '05', '20']
     wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', day)
     await confirmButton().trigger('click')
-    expect(wrapper.vm.$props.list.startDeliveryDate % 60_000).toBe(59_000)
+    expect(Number(wrapper.vm.$props.list.startDeliveryDate) % 60_000).toBe(59_000)
     await open()
     expect(step()).toBe('选择日期')
     // on the row's own day, which the member is changing

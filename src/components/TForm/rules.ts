@@ -1,6 +1,6 @@
 import { deposit } from '@/common/decimal'
 import { requiredValue, type ValueRule } from '@/common/formRules'
-import type { RowDescriptor } from './types'
+import type { FormRecord, PopupBottomValue, RowDescriptor } from './types'
 
 /** The row keys each rule set validates, by `quoteType`. */
 export const RULE_SETS: Record<number, readonly string[]> = {
@@ -32,10 +32,12 @@ export function rulesFor(quoteType: number, rows: RowDescriptor[]): Record<strin
 }
 
 /** The value a picker row validates: its shown text, not the record's. */
-export function validatedValue(row: RowDescriptor, record: Record<string, unknown>, shown: Record<string, string>): unknown {
-  if (row.el === 'popupBottom' && row.dataIndex) return shown[row.dataIndex] ?? ''
+export function validatedValue(row: RowDescriptor, record: FormRecord, shown: PopupBottomValue): unknown {
+  if (row.el === 'popupBottom' && row.dataIndex) return isShownKey(row.dataIndex, shown) ? shown[row.dataIndex] : ''
   return row.dataIndex ? record[row.dataIndex] : undefined
 }
+
+const isShownKey = (key: string, shown: PopupBottomValue): key is keyof PopupBottomValue => key in shown
 
 const amount = (v: unknown) => {
   if (v === undefined || v === null || v === '') return 0

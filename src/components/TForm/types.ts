@@ -36,6 +36,30 @@ export interface RowDescriptor {
   [key: string]: unknown
 }
 
+/** A name the "userIds" row lists: the supplier's, else the member's own. */
+export interface NamedSupplier {
+  supplierName?: string | null
+  name?: string | null
+}
+
+/**
+ * The screen's record as the builder sees it: the fields the builder reads or writes itself are
+ * typed here; every other field is one that a row names by its `dataIndex`.
+ */
+export interface FormRecord {
+  price?: number | string | null
+  quantity?: number | string | null
+  earnestRate?: number | string | null
+  /** the chosen shipment notice; 0 or empty is none */
+  deliveryStockId?: number | string | null
+  userIds?: readonly NamedSupplier[]
+  /** written by the payment picker: 1 "现金日结", 2 the other */
+  payType?: number | string
+  /** written by the carrier picker: the carrier's `carrierTradeId` */
+  organizeId?: number | string
+  [key: string]: unknown
+}
+
 /** The texts the picker rows show. */
 export interface PopupBottomValue {
   stockNo: string

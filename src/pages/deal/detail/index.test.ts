@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { answer, envelope, failed, freshStore, mountScreen, sent } from '@/test/utils'
 import { settle, headerStub } from '@/test/account'
 import { db } from '@mock/db'
-import type { DetailRow } from '@/common/listingDetail'
+import type { DetailRow } from '@/pages/deal/components/listingDetail'
 import { backHandled } from '@/platform/lifecycle'
 import Detail from './index.vue'
 

@@ -1,7 +1,7 @@
 // The trading hall's query: the keys it always sends, the filter keys that
 // travel only while chosen, and its one sort key.
 import type { Id, PageParam } from '@/api/types'
-import type { FilterChoices } from '@/components/RightFilter/types'
+import type { FilterChoices } from './components/RightFilter/types'
 
 export interface HallEntityParam {
   offerType: number

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import MescrollList from '@/components/mescroll-list/index.vue'
-import { emptyChoices, type FilterChoices } from '@/components/RightFilter/types'
+import { emptyChoices, type FilterChoices } from './components/RightFilter/types'
 import { answer, envelope, failed, flushPromises, freshStore, mountScreen, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
 import { askHallFor, takeHallAsk } from '@/common/hallAsk'

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { fields, openAccountScreen } from '@/test/account'
-import ServiceAgencies from '@/components/agreements/serviceAgencies.vue'
-import UserAgreement from '@/components/agreements/userAgreement.vue'
-import ElectronicWaybill from '@/components/agreements/electronicWaybill.vue'
-import { MATCHING_FEE_TEXT } from '@/components/agreements/texts'
+import ServiceAgencies from '@/pages/home/components/agreements/serviceAgencies.vue'
+import UserAgreement from '@/pages/home/components/agreements/userAgreement.vue'
+import ElectronicWaybill from '@/pages/home/components/agreements/electronicWaybill.vue'
+import { MATCHING_FEE_TEXT } from '@/pages/home/components/agreements/texts'
 import Agreement from './agreement.vue'
 
 enableAutoUnmount(afterEach)

@@ -271,7 +271,7 @@ describe('statistics', () => {
     await scrollTo(0)
     await scrollTo(2000)
     // a count started again would have drawn its first frame once its code is in
-    await import('@/common/countUp')
+    await import('./countUp')
     await flushPromises()
     expect(total()).toBe('3,862,416')
   })
@@ -304,10 +304,10 @@ describe('documents', () => {
   })
 
   it('a download whose code cannot be fetched says so instead of doing nothing', async () => {
-    vi.doMock('@/common/documentDownload', () => {
+    vi.doMock('./documentDownload', () => {
       throw new Error('chunk not fetched')
     })
-    onTestFinished(() => void vi.doUnmock('@/common/documentDownload'))
+    onTestFinished(() => void vi.doUnmock('./documentDownload'))
     phone.answerModal(true)
     await tapFooter('交易规则')
     await vi.waitFor(() => expect(phone.toasts.map((t) => t.title)).toEqual(['下载失败']))

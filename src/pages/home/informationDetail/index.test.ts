@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { mountScreen } from '@/test/utils'
-import { newsList } from '@/common/news'
-import { newsDetail } from '@/common/newsArticles'
+import { newsList } from '@/pages/home/components/news'
+import { newsDetail } from './newsArticles'
 import Detail from './index.vue'
 
 describe('news detail', () => {

@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { answer, envelope, failed, fakeTimeouts, sent } from '@/test/utils'
 import { openAccountScreen, settle } from '@/test/account'
 import { config } from '@/common/config'
-import { radiusRules } from '@/common/instructions'
+import { radiusRules } from './instructions'
 import { db } from '@mock/db'
 import TradeIns from './tradeIns.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen } from '@/test/utils'
-import { MATCHING_FEE_TEXT } from '@/components/agreements/texts'
+import { MATCHING_FEE_TEXT } from '@/pages/home/components/agreements/texts'
 import { config } from '@/common/config'
 import AboutUs from '@/pages/home/index/aboutUs.vue'
 import CompliancePrivacy from '@/pages/home/index/compliancePrivacy.vue'
@@ -9,7 +9,7 @@ import Rate from '@/pages/home/index/rate.vue'
 import TradingRules from '@/pages/home/index/tradingRules.vue'
 import ContactUs from '@/pages/home/index/contactUs.vue'
 import ServiceAgreement from '@/pages/home/index/serviceAgreement.vue'
-import UserAgreement from '@/components/agreements/userAgreement.vue'
+import UserAgreement from '@/pages/home/components/agreements/userAgreement.vue'
 
 // The shared header is the header's own concern; here it only shows what it was given.
 const GHeader = { props: ['title', 'leftType'], template: '<header class="hdr">{{ leftType }}|{{ title }}</header>' }

@@ -1,7 +1,7 @@
 import type { FreeRoute } from '@/routeTable'
 import { computed } from 'vue'
 import { api } from '@/api'
-import { charCount, isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from './formRules'
+import { charCount, isMobile, ON_LEAVE, REQUIRED_ACCOUNT, required, type FormRules, type Rule } from '@/common/formRules'
 import { useCodeCountdown } from '@/components/verify/countdown'
 import { hideLoading, openPage, showLoading } from '@/platform'
 

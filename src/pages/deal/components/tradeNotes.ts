@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { logger } from './logger'
+import { logger } from '@/common/logger'
 import type { Instructions } from '@/api/risk'
 import { openPage } from '@/platform'
 import { useStore } from '@/store'

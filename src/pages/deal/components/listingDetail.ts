@@ -2,10 +2,10 @@
  * The listing detail's title-value rows, and a negotiation proposal laid over them
  * with the changed rows marked.
  */
-import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT } from './offer'
+import { carriageText, deliveryPeriod, OFFER_TYPE_TEXT, priceLabel, remainingQuantity, SETTLE_TEXT, SIDE_TEXT, TRADE_MODE_TEXT } from '@/common/offer'
 import type { OfferOrder } from '@/api/offer'
-import { deposit } from './decimal'
-import { formatDateTime, priceText, rateText, tonnesText, yuanText } from './format'
+import { deposit } from '@/common/decimal'
+import { formatDateTime, priceText, rateText, tonnesText, yuanText } from '@/common/format'
 import type { BargainDetail, BargainEntry } from '@/api/take'
 
 export type { BargainEntry, BargainMaps } from '@/api/take'

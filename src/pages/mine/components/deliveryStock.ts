@@ -5,9 +5,9 @@ import { trafficAddr } from '@/api/delivery'
 import type { DeliveryStock } from '@/api/delivery'
 import type { Contract } from '@/api/contract'
 import { ROUTES } from '@/routeTable'
-import { asDecimal, big } from './decimal'
-import { isEmpty, numericTextRules, ON_EDIT, REQUIRED, required, type Rule } from './formRules'
-import { logger } from './logger'
+import { asDecimal, big } from '@/common/decimal'
+import { isEmpty, numericTextRules, ON_EDIT, REQUIRED, required, type Rule } from '@/common/formRules'
+import { logger } from '@/common/logger'
 import { openPage } from '@/platform'
 
 /** A notice as a screen shows it: `buyer` when the member raised it. */

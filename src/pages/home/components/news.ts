@@ -1,4 +1,4 @@
-import { config } from './config'
+import { config } from '@/common/config'
 
 // The news is built into the app: headlines and flash items for the home tab.
 // The articles behind the headlines live apart, so the home tab does not carry them.

@@ -1,5 +1,5 @@
 import { configGet } from '@/api/risk'
-import { logger } from './logger'
+import { logger } from '@/common/logger'
 import type { RiskConfig } from '@/api/risk'
 import type { ResponseEnvelope } from '@/api/types'
 import { downloadFile, hideLoading, installPackage, modal, showLoading, toast } from '@/platform'

@@ -1,5 +1,5 @@
 import { downloadFile, openDocument, saveFile, toast } from '@/platform'
-import { logger } from './logger'
+import { logger } from '@/common/logger'
 
 const FAILED = '下载失败'
 // Each report replaces the one before, and the failure message replaces the last report.

@@ -1,4 +1,4 @@
-import { newsList, newsPicture as picture, type NewsItem } from './news'
+import { newsList, newsPicture as picture, type NewsItem } from '@/pages/home/components/news'
 
 // The article behind each headline, at the same position; only the news detail loads this.
 

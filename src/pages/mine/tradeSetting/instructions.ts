@@ -1,4 +1,4 @@
-import { ON_EDIT, REQUIRED, numericTextRules, required, type Rule } from './formRules'
+import { ON_EDIT, REQUIRED, numericTextRules, required, type Rule } from '@/common/formRules'
 
 /** The notes text's length, enforced by its field. */
 export const NOTES_LIMIT = 50

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryStock } from '@/api/delivery'
 import { agreeQuantityRules, detailButtons, listButtons, noticeQuantityRules, remainingOf, withSide } from './deliveryStock'
-import { pickedTimeMs } from './format'
+import { pickedTimeMs } from '@/common/format'
 
 const ME = 1001
 const OTHER = 1002
