@@ -84,4 +84,16 @@ describe('finish of labels and lines at 375 px', () => {
     expect(await textTop(login)).toBeCloseTo(await textTop(agreement), 1)
     await screenshot(page, 'finish-register-links')
   })
+
+  it('shows a voucher over an opaque backdrop: nothing of the screen behind shows through', async () => {
+    const route = 'pages/service/certificate/index'
+    const page = await memberOn(browser(), OWNER, `${route}?expressNum=YD20261226001&deliveryStockId=6201`)
+    const voucher = screen(page, route).locator('[data-test="voucher"]')
+    await expect.poll(() => voucher.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await voucher.tap()
+    const overlay = page.locator('.van-image-preview__overlay')
+    await overlay.waitFor()
+    expect(await overlay.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+    await screenshot(page, 'finish-voucher-viewer')
+  })
 })

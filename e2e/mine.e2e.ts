@@ -50,7 +50,22 @@ describe('member centre', () => {
     await flow.locator('.apply-gold .field-message', { hasText: '输入的内容不能以0为开头' }).waitFor()
     await amount.fill('20000')
     await flow.locator('.apply-gold button', { hasText: '确认' }).tap()
-    await toastText(page, '转出金额不能大于账户余额（12580.50）元').waitFor()
+    const refusal = toastText(page, '转出金额不能大于账户余额（12580.50）元')
+    await refusal.waitFor()
+    // the amount is laid out on one line of the toast, never split across two
+    const amountLines = await refusal.evaluate((node) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+      for (let text = walker.nextNode() as Text | null; text; text = walker.nextNode() as Text | null) {
+        const at = text.data.indexOf('12580.50')
+        if (at < 0) continue
+        const range = document.createRange()
+        range.setStart(text, at)
+        range.setEnd(text, at + '12580.50'.length)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      }
+      return 0
+    })
+    expect(amountLines).toBe(1)
     await amount.fill('1280.5')
     await toastText(page, '转出金额不能大于账户余额').waitFor({ state: 'hidden' })
     await screenshot(page, 'mine-withdraw-popup')
