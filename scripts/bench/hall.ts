@@ -4,11 +4,10 @@
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { PAIRS, pairedRatio, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
+import { flingList, reportFlings, type Flung } from './scroll'
 
 const CARDS = 1000
 const PAGE_SIZE = 10
-/** Pixels per frame of the measured scroll: a brisk fling, a card or two a frame at 60 fps. */
-const STEP = 160
 const PAGE_PATH = '/offer/order/trade/page'
 
 interface Target {
@@ -19,7 +18,7 @@ interface Target {
   scroller: string
 }
 
-interface Figures {
+interface Figures extends Flung {
   firstTen: number
   slowFrames: number
   longTasks: number
@@ -60,53 +59,6 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-/**
- * Scrolls one step a frame, waiting at the end for the next page, until `cards` cards
- * have arrived (counted from the page answers, so a list that draws only what is near
- * the screen counts the same) and the end is reached. Frames over 50 ms and long tasks.
- */
-async function scrollPaging(page: Page, t: Target): Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }> {
-  await page.locator(t.scroller).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(300)
-  return page.locator(t.scroller).evaluate(
-    (el, [step, pages, path]) =>
-      new Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }>((resolve) => {
-        const answered = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(path as string)).length
-        let longTasks = 0
-        let longest = 0
-        const observer = new PerformanceObserver((list) =>
-          list.getEntries().forEach((e) => {
-            longTasks += e.duration
-            longest = Math.max(longest, e.duration)
-          }),
-        )
-        observer.observe({ type: 'longtask' })
-        let slowFrames = 0
-        let last = performance.now()
-        const started = last
-        const frame = (now: number) => {
-          if (now - last > 50) slowFrames++
-          last = now
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-          if ((atEnd && answered() >= (pages as number)) || now - started > 240_000) {
-            setTimeout(() => {
-              observer.disconnect()
-              resolve({ slowFrames, longTasks, longest, pages: answered() })
-            }, 100)
-            return
-          }
-          el.scrollTop += step as number
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame((now) => {
-          last = now
-          requestAnimationFrame(frame)
-        })
-      }),
-    [STEP, CARDS / PAGE_SIZE + 1, PAGE_PATH] as const,
-  )
-}
-
 async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Promise<Figures> {
   const { context, page, cdp } = await throttledPhone(browser)
   try {
@@ -122,12 +74,14 @@ async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Pro
     await page.waitForTimeout(500)
     const before = await heap(cdp)
     const cardsBefore = await page.evaluate((path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length, PAGE_PATH)
-    const scroll = await scrollPaging(page, t)
-    await page.waitForTimeout(300)
-    const after = await heap(cdp)
-    const added = (scroll.pages - cardsBefore) * PAGE_SIZE
+    let after = 0
+    const flung = await flingList(page, { scroller: t.scroller, row: t.row, path: PAGE_PATH, pages: CARDS / PAGE_SIZE + 1 }, async () => {
+      after = await heap(cdp)
+    })
+    const added = (flung.down.pages - cardsBefore) * PAGE_SIZE
     if (added < CARDS - 2 * PAGE_SIZE) throw new Error(`only ${added} cards arrived`)
-    return { firstTen, slowFrames: scroll.slowFrames, longTasks: scroll.longTasks, longest: scroll.longest, heapPer100: ((after - before) / added) * 100, fontBefore }
+    const { down } = flung
+    return { firstTen, slowFrames: down.slowFrames, longTasks: down.longTasks, longest: down.longest, heapPer100: ((after - before) / added) * 100, fontBefore, ...flung }
   } finally {
     await context.close()
   }
@@ -168,35 +122,40 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
       app.push(await once(browser, appTarget))
       base.push(await once(browser, baseTarget))
     }
-    const of = (list: Figures[], key: keyof Figures) => list.map((f) => f[key])
-    const ratio = (key: keyof Figures, floor = 0) => pairedRatio(of(app, key), of(base, key), floor)
-    const line = (label: string, key: keyof Figures, unit: string, digits = 0) =>
-      console.log(`  ${label.padEnd(24)} ${spread(of(app, key), unit, digits).padEnd(26)} baseline ${spread(of(base, key), unit, digits)}`)
+    type Figure = (f: Figures) => number
+    const of = (list: Figures[], f: Figure) => list.map(f)
+    const ratio = (f: Figure, floor = 0) => pairedRatio(of(app, f), of(base, f), floor)
+    const line = (label: string, f: Figure, unit: string, digits = 0) =>
+      console.log(`  ${label.padEnd(24)} ${spread(of(app, f), unit, digits).padEnd(26)} baseline ${spread(of(base, f), unit, digits)}`)
     console.log(`\nTrading hall, ${PAIRS} interleaved pairs, median (min–max), 4x CPU, 375x667 touch, 0 → ${CARDS} cards`)
-    line('tap to 10 cards', 'firstTen', ' ms')
-    line('frames > 50 ms', 'slowFrames', '')
-    line('long tasks', 'longTasks', ' ms')
-    line('longest task', 'longest', ' ms')
-    line('heap per 100 cards', 'heapPer100', ' B')
-    line('font bytes before tap', 'fontBefore', ' B')
+    line('tap to 10 cards', (f) => f.firstTen, ' ms')
+    line('frames > 50 ms', (f) => f.slowFrames, '')
+    line('long tasks', (f) => f.longTasks, ' ms')
+    line('longest task', (f) => f.longest, ' ms')
+    line('heap per 100 cards', (f) => f.heapPer100, ' B')
+    line('font bytes before tap', (f) => f.fontBefore, ' B')
+    const flings = reportFlings('hall', app, base)
     // Counts near zero on both sides compare by a small floor: 2 slow frames, 100 ms of long tasks.
-    const tap = ratio('firstTen')
-    const frames = ratio('slowFrames', 2)
-    const tasks = ratio('longTasks', 100)
-    const heapRatio = ratio('heapPer100')
-    const longest = Math.max(...of(app, 'longest'))
+    const tap = ratio((f) => f.firstTen)
+    const frames = ratio((f) => f.slowFrames, 2)
+    const tasks = ratio((f) => f.longTasks, 100)
+    const heapRatio = ratio((f) => f.heapPer100)
+    const longest = Math.max(...of(app, (f) => f.longest))
     console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), slow frames ${frames.toFixed(2)} (≤ 1.50), long tasks ${tasks.toFixed(2)} (≤ 1.50), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
     console.log(`  longest task in any app run ${longest.toFixed(0)} ms (a page append ≤ 50 ms)`)
+    const fonts = Math.max(...of(app, (f) => f.fontBefore))
     const rows: Row[] = [
       ['hall tap to 10 cards ratio', tap.toFixed(2), tap <= 1.3],
       ['hall slow frames ratio', frames.toFixed(2), frames <= 1.5],
       ['hall long tasks ratio', tasks.toFixed(2), tasks <= 1.5],
       ['hall heap per 100 cards ratio', heapRatio.toFixed(2), heapRatio <= 1.3],
       ['hall longest task', `${longest.toFixed(0)} ms`, longest <= 50],
-      ['idle preload font bytes', String(Math.max(...of(app, 'fontBefore'))), Math.max(...of(app, 'fontBefore')) === 0],
+      ['idle preload font bytes', String(fonts), fonts === 0],
+      ...flings,
     ]
     return rows
   } finally {
     server.close()
   }
 }
+

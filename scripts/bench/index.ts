@@ -5,9 +5,10 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { KINDS, START_ROUNDS, entryScriptBytes, kb, launch, median, pairedRatio, recordResponses, serveStatic, spread, throttledPhone, type Bytes, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
+import { contractScrollScenario } from './contracts'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = process.env.BENCH_HALL === '0' ? [] : [hallScenario]
+const scenarios: Scenario[] = process.env.BENCH_HALL === '0' ? [] : [hallScenario, contractScrollScenario]
 
 // E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
 const SLOT = Number(process.env.E2E_SLOT) || 0
