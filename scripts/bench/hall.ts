@@ -141,7 +141,10 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
     const tasks = ratio((f) => f.longTasks, 100)
     const heapRatio = ratio((f) => f.heapPer100)
     const longest = Math.max(...of(app, (f) => f.longest))
+    // the counts under the floored ratios, run by run, app / baseline
+    const counts = (f: Figure) => app.map((a, i) => `${f(a).toFixed(0)}/${f(base[i]).toFixed(0)}`).join(' ')
     console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), slow frames ${frames.toFixed(2)} (≤ 1.50), long tasks ${tasks.toFixed(2)} (≤ 1.50), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
+    console.log(`  under the floors, app/baseline by run: slow frames ${counts((f) => f.slowFrames)}; long tasks ${counts((f) => f.longTasks)} ms`)
     console.log(`  longest task in any app run ${longest.toFixed(0)} ms (a page append ≤ 50 ms)`)
     const fonts = Math.max(...of(app, (f) => f.fontBefore))
     const rows: Row[] = [
