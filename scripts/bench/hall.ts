@@ -1,6 +1,7 @@
 // The trading hall against a list of plain Vant cells, in the same throttled phone, each
 // with its list code loaded before the tap: tap on "交易" to the first ten cards drawn, then
-// a scroll from 0 to 1000 cards while the list pages, with the heap each 100 cards cost.
+// the list flung from 0 to 1000 cards while it pages and back up, with the heap each 100
+// cards cost.
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { PAIRS, pairedRatio, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
