@@ -1,14 +1,14 @@
 // The trading hall against a list of plain Vant cells, in the same throttled phone, each
 // with its list code loaded before the tap: tap on "交易" to the first ten cards drawn, then
-// a scroll from 0 to 1000 cards while the list pages, with the heap each 100 cards cost.
+// the list flung from 0 to 1000 cards while it pages and back up, with the heap each 100
+// cards cost.
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { PAIRS, counts, median, pairedRatio, runRatios, serveStatic, settled, spread, throttledPhone, type Row, type Scenario } from './lib'
+import { flingList, reportFlings, type Flung } from './scroll'
 
 const CARDS = 1000
 const PAGE_SIZE = 10
-/** Pixels per frame of the measured scroll: a brisk fling, a card or two a frame at 60 fps. */
-const STEP = 160
 const PAGE_PATH = '/offer/order/trade/page'
 
 interface Target {
@@ -19,7 +19,7 @@ interface Target {
   scroller: string
 }
 
-interface Figures {
+interface Figures extends Flung {
   firstTen: number
   slowFrames: number
   longTasks: number
@@ -60,53 +60,6 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-/**
- * Scrolls one step a frame, waiting at the end for the next page, until `cards` cards
- * have arrived (counted from the page answers, so a list that draws only what is near
- * the screen counts the same) and the end is reached. Frames over 50 ms and long tasks.
- */
-async function scrollPaging(page: Page, t: Target): Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }> {
-  await page.locator(t.scroller).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(300)
-  return page.locator(t.scroller).evaluate(
-    (el, [step, pages, path]) =>
-      new Promise<{ slowFrames: number; longTasks: number; longest: number; pages: number }>((resolve) => {
-        const answered = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(path as string)).length
-        let longTasks = 0
-        let longest = 0
-        const observer = new PerformanceObserver((list) =>
-          list.getEntries().forEach((e) => {
-            longTasks += e.duration
-            longest = Math.max(longest, e.duration)
-          }),
-        )
-        observer.observe({ type: 'longtask' })
-        let slowFrames = 0
-        let last = performance.now()
-        const started = last
-        const frame = (now: number) => {
-          if (now - last > 50) slowFrames++
-          last = now
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-          if ((atEnd && answered() >= (pages as number)) || now - started > 240_000) {
-            setTimeout(() => {
-              observer.disconnect()
-              resolve({ slowFrames, longTasks, longest, pages: answered() })
-            }, 100)
-            return
-          }
-          el.scrollTop += step as number
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame((now) => {
-          last = now
-          requestAnimationFrame(frame)
-        })
-      }),
-    [STEP, CARDS / PAGE_SIZE + 1, PAGE_PATH] as const,
-  )
-}
-
 async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Promise<Figures> {
   const { context, page, cdp } = await throttledPhone(browser)
   try {
@@ -122,12 +75,14 @@ async function once(browser: Parameters<Scenario>[0]['browser'], t: Target): Pro
     await page.waitForTimeout(500)
     const before = await heap(cdp)
     const cardsBefore = await page.evaluate((path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length, PAGE_PATH)
-    const scroll = await scrollPaging(page, t)
-    await page.waitForTimeout(300)
-    const after = await heap(cdp)
-    const added = (scroll.pages - cardsBefore) * PAGE_SIZE
+    let after = 0
+    const flung = await flingList(page, { scroller: t.scroller, row: t.row, path: PAGE_PATH, pages: CARDS / PAGE_SIZE + 1 }, async () => {
+      after = await heap(cdp)
+    })
+    const added = (flung.down.pages - cardsBefore) * PAGE_SIZE
     if (added < CARDS - 2 * PAGE_SIZE) throw new Error(`only ${added} cards arrived`)
-    return { firstTen, slowFrames: scroll.slowFrames, longTasks: scroll.longTasks, longest: scroll.longest, heapPer100: ((after - before) / added) * 100, fontBefore }
+    const { down } = flung
+    return { firstTen, slowFrames: down.slowFrames, longTasks: down.longTasks, longest: down.longest, heapPer100: ((after - before) / added) * 100, fontBefore, ...flung }
   } finally {
     await context.close()
   }
@@ -184,9 +139,10 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
       base.push(await once(browser, baseTarget))
       early.push(await earlyTap(browser, earlyTarget))
     }
-    const of = (list: Figures[], key: keyof Figures) => list.map((f) => f[key])
-    const ratio = (key: keyof Figures) => pairedRatio(of(app, key), of(base, key))
-    const line = (label: string, key: keyof Figures, unit: string, digits = 0) =>
+    type Counted = Exclude<keyof Figures, keyof Flung>
+    const of = (list: Figures[], key: Counted) => list.map((f) => f[key])
+    const ratio = (key: Counted) => pairedRatio(of(app, key), of(base, key))
+    const line = (label: string, key: Counted, unit: string, digits = 0) =>
       console.log(`  ${label.padEnd(24)} ${spread(of(app, key), unit, digits).padEnd(26)} baseline ${spread(of(base, key), unit, digits)}`)
     console.log(`\nTrading hall, ${PAIRS} interleaved pairs, median (min–max), 4x CPU, 375x667 touch, 0 → ${CARDS} cards`)
     line('tap to 10 cards', 'firstTen', ' ms')
@@ -196,16 +152,18 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
     line('longest task', 'longest', ' ms')
     line('heap per 100 cards', 'heapPer100', ' B')
     line('font bytes before tap', 'fontBefore', ' B')
+    const flings = reportFlings('hall', app, base)
     const tap = ratio('firstTen')
     const earlyRatio = pairedRatio(early, of(base, 'firstTen'))
     const heapRatio = ratio('heapPer100')
     // Counts near zero compare as counts: the app's median within 1.5 times the baseline's, both printed.
-    const within = (key: keyof Figures) => median(of(app, key)) <= 1.5 * median(of(base, key))
+    const within = (key: Counted) => median(of(app, key)) <= 1.5 * median(of(base, key))
     const longest = Math.max(...of(app, 'longest'))
     console.log(`  paired ratios: tap ${tap.toFixed(2)} (≤ 1.30), early tap ${earlyRatio.toFixed(2)} (≤ 1.30), heap ${heapRatio.toFixed(2)} (≤ 1.30)`)
     console.log(`  run by run: tap ${runRatios(of(app, 'firstTen'), of(base, 'firstTen'))}; early tap ${runRatios(early, of(base, 'firstTen'))}`)
     console.log(`  slow frames ${counts(of(app, 'slowFrames'), of(base, 'slowFrames'))} (≤ 1.5x); long tasks ms ${counts(of(app, 'longTasks'), of(base, 'longTasks'))} (≤ 1.5x)`)
     console.log(`  longest task in any app run ${longest.toFixed(0)} ms (a page append ≤ 50 ms)`)
+    const fonts = Math.max(...of(app, 'fontBefore'))
     const rows: Row[] = [
       ['hall tap to 10 cards ratio', tap.toFixed(2), tap <= 1.3],
       ['hall early tap to 10 cards ratio', earlyRatio.toFixed(2), earlyRatio <= 1.3],
@@ -213,10 +171,12 @@ export const hallScenario: Scenario = async ({ browser, appUrl, api, dist }) => 
       ['hall long tasks', `${median(of(app, 'longTasks')).toFixed(0)} vs ${median(of(base, 'longTasks')).toFixed(0)} ms`, within('longTasks')],
       ['hall heap per 100 cards ratio', heapRatio.toFixed(2), heapRatio <= 1.3],
       ['hall longest task', `${longest.toFixed(0)} ms`, longest <= 50],
-      ['idle preload font bytes', String(Math.max(...of(app, 'fontBefore'))), Math.max(...of(app, 'fontBefore')) === 0],
+      ['idle preload font bytes', String(fonts), fonts === 0],
+      ...flings,
     ]
     return rows
   } finally {
     server.close()
   }
 }
+

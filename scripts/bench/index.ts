@@ -6,9 +6,13 @@ import type { Browser } from 'playwright-core'
 import { KINDS, PAID, START_ROUNDS, entryScriptBytes, fetchedWithin, kb, launch, median, pairedRatio, recordResponses, runRatios, serveStatic, spread, throttledPhone, type Bytes, type Paid, type Row, type Scenario } from './lib'
 import { hallScenario } from './hall'
 import { screensScenario } from './screens'
+import { contractScrollScenario } from './contracts'
 
 // Further measurements, each a function of the running bench (see lib.ts `Scenario`).
-const scenarios: Scenario[] = [...(process.env.BENCH_HALL === '0' ? [] : [hallScenario]), ...(process.env.BENCH_SCREENS === '0' ? [] : [screensScenario])]
+const scenarios: Scenario[] = [
+  ...(process.env.BENCH_HALL === '0' ? [] : [hallScenario, contractScrollScenario]),
+  ...(process.env.BENCH_SCREENS === '0' ? [] : [screensScenario]),
+]
 
 // E2E_SLOT moves the bench's ports too, so benches of several worktrees can run side by side.
 const SLOT = Number(process.env.E2E_SLOT) || 0

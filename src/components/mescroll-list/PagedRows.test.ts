@@ -27,8 +27,11 @@ class FakeObserver {
   disconnect() {
     this.targets.clear()
   }
-  report(el: Element, near: boolean, height: number) {
-    this.callback([{ target: el, isIntersecting: near, boundingClientRect: { width: height ? 375 : 0, height } }])
+  // a box below the middle of the list's visible part, unless `above`
+  report(el: Element, near: boolean, height: number, above = false) {
+    const top = above ? -1500 : 300
+    const boundingClientRect = { width: height ? 375 : 0, height, top, bottom: top + height }
+    this.callback([{ target: el, isIntersecting: near, boundingClientRect, rootBounds: { top: -1334, bottom: 2001 } }])
   }
 }
 let frames: FrameRequestCallback[] = []
@@ -41,6 +44,12 @@ async function frame() {
   await nextTick()
 }
 
+// the task that hears a report, with what it sets off
+async function task() {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
+
 beforeEach(() => {
   observers = []
   frames = []
@@ -48,7 +57,10 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
   vi.stubGlobal('cancelAnimationFrame', () => undefined)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 function mountRows(initial: Row[], pageSize = 10) {
   const drawnIds: number[] = []
@@ -102,34 +114,68 @@ describe('PagedRows', () => {
     expect(blocks()[0].element).toBe(firstBlock)
   })
 
-  it('keeps only the height of a block far from the screen, and draws its rows again a few a frame when it comes near', async () => {
-    const { near, shown, blocks } = mountRows(rows(20))
+  it('keeps only the height of a block far from the screen, and draws it again as it comes near: a frame\'s share at once, the rest over the next frames', async () => {
+    const { near, shown, blocks } = mountRows(rows(30))
     await near(0, true, 1200)
     await near(0, false, 1200)
-    expect(shown()).toEqual(rows(10, 11).map((r) => r.id))
+    await near(1, false, 1200)
+    expect(shown()).toEqual(rows(10, 21).map((r) => r.id))
     expect(blocks()[0].attributes('style')).toContain('height: 1200px')
 
+    // both come near in one report: rows of 120 px, three drawn in the task that heard it
     observers[0].report(blocks()[0].element, true, 1200)
-    // rows of 120 px: two a frame
+    observers[0].report(blocks()[1].element, true, 1200)
+    await task()
+    expect(shown().slice(0, 4)).toEqual([1, 2, 3, 21])
     await frame()
-    expect(shown().slice(0, 3)).toEqual([1, 2, 11])
-    await frame()
-    expect(shown().slice(0, 4)).toEqual([1, 2, 3, 4])
-    for (let i = 0; i < 3; i++) await frame()
-    expect(shown()).toHaveLength(20)
+    expect(shown().slice(0, 7)).toEqual([1, 2, 3, 4, 5, 6, 21])
+    for (let i = 0; i < 6; i++) await frame()
+    expect(shown()).toEqual(rows(30).map((r) => r.id))
     expect(blocks()[0].attributes('style')).toBeUndefined()
+    await frame()
     expect(frames).toHaveLength(0)
   })
 
-  it('holds a later page at its expected height until it is near, then draws it over the next frames', async () => {
+  it('draws a block above the screen from its last row up, the rows the member meets first', async () => {
+    const { near, shown, blocks } = mountRows(rows(20))
+    await near(0, true, 1200)
+    await near(0, false, 1200)
+    observers[0].report(blocks()[0].element, true, 1200, true)
+    await task()
+    expect(shown().slice(0, 4)).toEqual([8, 9, 10, 11])
+    expect(blocks()[0].element.firstElementChild?.getAttribute('style')).toContain('height: 840px')
+    for (let i = 0; i < 3; i++) await frame()
+    expect(shown()).toEqual(rows(20).map((r) => r.id))
+  })
+
+  it('starts drawing an appended page as it appears, without waiting to be told it is near', async () => {
     const { list, near, shown, blocks } = mountRows(rows(10))
     await near(0, true, 1200)
     list.value = [...list.value, ...rows(10, 11)]
-    await nextTick()
-    expect(shown()).toHaveLength(10)
-    expect(blocks()[1].attributes('style')).toContain('height: 1200px')
-    await near(1, true, 1200)
-    expect(shown()).toHaveLength(12)
+    await task()
+    // what a frame may take, the rest holding its expected height
+    expect(shown()).toEqual(rows(13).map((r) => r.id))
+    expect(blocks()[1].element.lastElementChild?.getAttribute('style')).toContain('height: 840px')
+    await frame()
+    expect(shown()).toHaveLength(16)
+    for (let i = 0; i < 2; i++) await frame()
+    expect(shown()).toHaveLength(20)
+  })
+
+  it('draws a long list given whole only near the screen, once the first block has told the height of a row', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-rows__block') ? 1200 : 0
+    })
+    const { near, shown, blocks } = mountRows(rows(5000))
+    await task()
+    expect(blocks()).toHaveLength(500)
+    expect(shown()).toEqual(rows(13).map((r) => r.id))
+    expect(blocks()[499].attributes('style')).toContain('height: 1200px')
+    // the second block goes on drawing as it started; the others only once they come near
+    for (let i = 0; i < 3; i++) await frame()
+    expect(shown()).toEqual(rows(20).map((r) => r.id))
+    await near(250, true, 1200)
+    expect(shown().slice(20)).toEqual([2501, 2502, 2503])
   })
 
   it('draws a reloaded first page at once, and a block leaving that comes back before the frame keeps its rows', async () => {

@@ -4,7 +4,8 @@ import type { RowWindow } from './rowWindow'
 /**
  * One block of rows. Far from the visible part of the list it keeps only its height,
  * so a long list holds a few blocks of rows and a column of empty boxes. A block that
- * comes near draws its rows over the next frames, a few a frame.
+ * comes near draws its rows a few at a time, the first ones at once, the rest over the
+ * next frames, well before they are on screen.
  */
 export default defineComponent({
   name: 'RowBlock',
@@ -16,13 +17,15 @@ export default defineComponent({
     window: { type: Function as PropType<() => RowWindow>, required: true },
     /** Drawn whole at once when it first appears (the first page, or a block in place of one shown). */
     eager: { type: Boolean, default: false },
+    /** Starts drawing as it appears, not waiting to be told it is near: it follows rows drawn (an appended page). */
+    lead: { type: Boolean, default: false },
   },
   setup(props) {
     const el = ref<HTMLElement>()
     const rowWindow = props.window()
     // Rows not drawn yet hold the height they are expected to take.
-    const expected = () => rowWindow.rowHeight() * (props.rows.length - shown.value)
-    const shown = ref(props.eager || !rowWindow.rowHeight() ? props.rows.length : 0)
+    const expected = () => rowWindow.expectedRow() * (props.rows.length - shown.value)
+    const shown = ref(props.eager ? props.rows.length : 0)
     let farHeight = 0
     let far = false
     let cancel: (() => void) | undefined
@@ -35,6 +38,8 @@ export default defineComponent({
       },
     )
 
+    // A block above the screen draws its last rows first: they are the ones the member meets.
+    let fromEnd = false
     function more(rows: number): { drawn: number; left: number } {
       const drawn = Math.max(0, Math.min(rows, props.rows.length - shown.value))
       shown.value += drawn
@@ -43,7 +48,7 @@ export default defineComponent({
       return { drawn, left: Math.max(0, left) }
     }
 
-    function near(isNear: boolean, measured: number): void {
+    function near(isNear: boolean, measured: number, above: boolean): void {
       const whole = shown.value >= props.rows.length
       if (whole && !far) rowWindow.measured(measured, props.rows.length)
       cancel?.()
@@ -57,15 +62,27 @@ export default defineComponent({
           shown.value = 0
         })
       } else if (!whole || far) {
-        cancel = rowWindow.fill((rows) => {
-          far = false
-          return more(rows)
-        })
+        if (far || !shown.value) fromEnd = above
+        draw()
       }
+    }
+    function draw(): void {
+      cancel = rowWindow.fill((rows) => {
+        far = false
+        return more(rows)
+      })
     }
 
     onMounted(() => {
-      if (el.value) rowWindow.watch(el.value, near)
+      const box = el.value
+      if (!box) return
+      // A block drawn whole tells the others the height of a row, should they appear before
+      // the browser told any (a long list answered whole).
+      if (props.eager) rowWindow.offer(box, props.rows.length)
+      // Where nothing is laid out, or nothing will tell what is near, every row is drawn.
+      else if (!rowWindow.tells || !rowWindow.rowHeightNow()) shown.value = props.rows.length
+      else if (props.lead) draw()
+      rowWindow.watch(box, near)
     })
     onBeforeUnmount(() => {
       cancel?.()
@@ -74,10 +91,16 @@ export default defineComponent({
 
     // One element either way, so the browser keeps watching the same box.
     return () => {
-      const n = Math.min(shown.value, props.rows.length)
+      const all = props.rows.length
+      const n = Math.min(shown.value, all)
       if (!n) return h('div', { ref: el, class: 'paged-rows__block', style: { height: `${far ? farHeight : expected()}px` } })
-      const rows = props.rows.slice(0, n).map((row, k) => h(Fragment, { key: props.keyOf(row, props.start + k) }, [props.draw(row, props.start + k)]))
-      if (n < props.rows.length) rows.push(h('div', { key: 'rest', style: { height: `${expected()}px` } }))
+      const from = fromEnd ? all - n : 0
+      const rows = props.rows.slice(from, from + n).map((row, k) => h(Fragment, { key: props.keyOf(row, props.start + from + k) }, [props.draw(row, props.start + from + k)]))
+      if (n < all) {
+        const rest = h('div', { key: 'rest', style: { height: `${expected()}px` } })
+        if (fromEnd) rows.unshift(rest)
+        else rows.push(rest)
+      }
       return h('div', { ref: el, class: 'paged-rows__block' }, rows)
     }
   },

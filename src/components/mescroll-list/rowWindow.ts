@@ -1,4 +1,4 @@
-import type { InjectionKey, Ref } from 'vue'
+import { shallowRef, type InjectionKey, type Ref } from 'vue'
 
 /** What the paged list tells the rows drawn inside it. */
 export interface ListFrame {
@@ -10,8 +10,13 @@ export interface ListFrame {
 
 export const LIST_FRAME: InjectionKey<ListFrame> = Symbol('paged-list-frame')
 
-/** Pixels of rows drawn in one frame at most (one row at least): what a slow phone lays out in time. */
-const FRAME_HEIGHT = 250
+/**
+ * Pixels of rows drawn between two frames at most (one row at least): what a slow phone lays
+ * out in time, and more than a brisk fling moves in a frame, so drawing keeps ahead of it.
+ */
+const FRAME_HEIGHT = 400
+/** How far beyond the visible part of the list rows are drawn: two screen heights each way. */
+const NEAR_MARGIN = '200% 0px'
 
 /**
  * Cuts the rows into blocks of `size`, keeping every block of `previous` whose rows are
@@ -34,72 +39,113 @@ export function isDrawn(entry: IntersectionObserverEntry): boolean {
   return !!(entry.boundingClientRect.width || entry.boundingClientRect.height)
 }
 
-/** Called with whether a block is near the visible part of the list, and its height then. */
-export type NearHandler = (near: boolean, height: number) => void
+/** Called with whether a block is near the visible part of the list, its height then, and whether it lies above it. */
+export type NearHandler = (near: boolean, height: number, above: boolean) => void
+
+/** Whether the box lies above the middle of the visible part of the list (the margins are even). */
+const isAbove = ({ boundingClientRect: box, rootBounds: root }: IntersectionObserverEntry) => !!root && box.top + box.bottom < root.top + root.bottom
 
 /** A block drawing its rows: `more(n)` draws up to n more; it tells how many it drew and how many are left. */
 export type Filling = (rows: number) => { drawn: number; left: number }
 
 export interface RowWindow {
+  /** Whether the browser reports what is near; where it does not, every row is drawn. */
+  readonly tells: boolean
   watch(el: Element, handler: NearHandler): void
   unwatch(el: Element): void
-  /** Draws the block's rows over the next frames, a few rows a frame; gives the way to stop. */
+  /**
+   * Draws the block's rows a few at a time: the first ones at once when rows may still be
+   * drawn before the next frame, the rest over the next frames. Gives the way to stop.
+   */
   fill(more: Filling): () => void
   /** Runs `change` just after the next frame; gives the way to call it off. */
   later(change: () => void): () => void
   /** Average height of a row drawn so far, 0 before any was measured. */
   rowHeight(): number
+  /** A block drawn whole as it appeared, to be measured should a row's height be wanted before the browser told any. */
+  offer(el: HTMLElement, rows: number): void
+  /** The average height of a row, measuring the block offered if none was measured yet. */
+  rowHeightNow(): number
+  /** The height a row not drawn yet holds: the average of the first block measured (reactive). */
+  expectedRow(): number
   /** A whole drawn block's height and row count, for the average. */
   measured(height: number, rows: number): void
   stop(): void
 }
 
+/** The nearest ancestor that scrolls, or none (the page scrolls). */
+function scrollingParent(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) if (/(auto|scroll|overlay)/.test(getComputedStyle(p).overflowY)) return p
+  return null
+}
+
 /**
- * Tells each block whether it is near the visible part of the list: within one
- * screen height above or below (the browser reports it after layout, off the main
- * work of a frame). Where the browser cannot tell, every block counts as near.
+ * Tells each block whether it is near the visible part of the list: within two screen
+ * heights above or below (the browser reports it after layout, off the main work of a
+ * frame). The list is the given scroller, else the nearest scrolling box around the rows.
+ * Where the browser cannot tell (`tells`), the blocks draw their rows whole.
  */
-export function createRowWindow(root: Element | null): RowWindow {
+export function createRowWindow(scroller: () => Element | null | undefined): RowWindow {
   const handlers = new Map<Element, NearHandler>()
   const filling: Filling[] = []
   const changes: Array<() => void> = []
+  const tells = typeof IntersectionObserver !== 'undefined'
+  let observer: IntersectionObserver | undefined
   let frame = 0
   let timer = 0
   let height = 0
   let rows = 0
+  const expected = shallowRef(0)
   const rowHeight = () => (rows ? height / rows : 0)
+  let offered: { el: HTMLElement; rows: number } | undefined
+  // What was drawn since the last frame began.
+  let spent = 0
+  let counting = 0
+  let draining = false
 
-  const observer =
-    typeof IntersectionObserver === 'undefined'
-      ? undefined
-      : new IntersectionObserver(
-          (entries) => {
-            for (const e of entries) if (isDrawn(e)) handlers.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
-          },
-          { root, rootMargin: '100% 0px' },
-        )
+  function observerFor(el: Element): IntersectionObserver {
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (isDrawn(e)) handlers.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height, isAbove(e))
+      },
+      { root: scroller() ?? scrollingParent(el), rootMargin: NEAR_MARGIN },
+    )
+    return observer
+  }
 
-  // Changes are made just after a frame, in a task of their own: the next frame only lays
-  // them out and paints them, and a scroll handler in between finds the list laid out.
-  // Blocks leaving go at once; rows coming are drawn a frame's worth at a time.
-  function afterFrame(): void {
-    timer = 0
-    frame = 0
-    for (const change of changes.splice(0)) change()
-    let budget = Math.max(1, Math.floor(FRAME_HEIGHT / (rowHeight() || FRAME_HEIGHT)))
+  // Rows are drawn in tasks of their own between frames, never more than a frame's worth
+  // between two frames: the next frame only lays them out and paints them, and a scroll
+  // handler in between finds the list laid out. Blocks leaving go just after a frame.
+  function drain(): void {
+    draining = false
+    const row = rowHeight() || FRAME_HEIGHT
+    let budget = spent ? Math.floor((FRAME_HEIGHT - spent) / row) : Math.max(1, Math.floor(FRAME_HEIGHT / row))
     while (filling.length && budget > 0) {
       const { drawn, left } = filling[0](budget)
       if (!left) filling.shift()
       budget -= drawn
+      spend(drawn * row)
     }
     if (filling.length) inNextFrame()
+  }
+  function spend(px: number): void {
+    spent += px
+    counting ||= requestAnimationFrame(() => {
+      counting = 0
+      spent = 0
+    })
+  }
+  function afterFrame(): void {
+    timer = 0
+    frame = 0
+    for (const change of changes.splice(0)) change()
+    drain()
   }
   function inNextFrame(): void {
     if (!frame) frame = requestAnimationFrame(() => (timer = window.setTimeout(afterFrame, 0)))
   }
   function queued<T>(list: T[], item: T): () => void {
     list.push(item)
-    inNextFrame()
     return () => {
       const i = list.indexOf(item)
       if (i >= 0) list.splice(i, 1)
@@ -107,28 +153,52 @@ export function createRowWindow(root: Element | null): RowWindow {
   }
 
   return {
+    tells,
     watch(el, handler) {
-      if (!observer) return
+      if (!tells) return
       handlers.set(el, handler)
-      observer.observe(el)
+      observerFor(el).observe(el)
     },
     unwatch(el) {
       handlers.delete(el)
       observer?.unobserve(el)
     },
-    fill: (more) => queued(filling, more),
-    later: (change) => queued(changes, change),
+    fill(more) {
+      const cancel = queued(filling, more)
+      // what is left of this frame's share is drawn in this task, once its other work is done
+      if (!draining) {
+        draining = true
+        queueMicrotask(drain)
+      }
+      return cancel
+    },
+    later(change) {
+      const cancel = queued(changes, change)
+      inNextFrame()
+      return cancel
+    },
     rowHeight,
+    offer(el, n) {
+      if (!rows) offered = { el, rows: n }
+    },
+    rowHeightNow() {
+      if (!rows && offered) this.measured(offered.el.offsetHeight, offered.rows)
+      offered = undefined
+      return rowHeight()
+    },
+    expectedRow: () => expected.value,
     measured(h, n) {
       if (h <= 0 || n <= 0) return
       height += h
       rows += n
+      if (!expected.value) expected.value = h / n
     },
     stop() {
       handlers.clear()
       filling.length = 0
       changes.length = 0
       if (frame) cancelAnimationFrame(frame)
+      if (counting) cancelAnimationFrame(counting)
       clearTimeout(timer)
       observer?.disconnect()
     },
