@@ -116,15 +116,15 @@ describe('PagedRows', () => {
 
   it('keeps only the height of a block far from the screen, and draws it again as it comes near: a frame\'s share at once, the rest over the next frames', async () => {
     const { near, shown, blocks } = mountRows(rows(30))
-    await near(0, true, 1200)
-    await near(0, false, 1200)
-    await near(1, false, 1200)
+    await near(0, true, 800)
+    await near(0, false, 800)
+    await near(1, false, 800)
     expect(shown()).toEqual(rows(10, 21).map((r) => r.id))
-    expect(blocks()[0].attributes('style')).toContain('height: 1200px')
+    expect(blocks()[0].attributes('style')).toContain('height: 800px')
 
-    // both come near in one report: rows of 120 px, three drawn in the task that heard it
-    observers[0].report(blocks()[0].element, true, 1200)
-    observers[0].report(blocks()[1].element, true, 1200)
+    // both come near in one report: rows of 80 px, three drawn in the task that heard it
+    observers[0].report(blocks()[0].element, true, 800)
+    observers[0].report(blocks()[1].element, true, 800)
     await task()
     expect(shown().slice(0, 4)).toEqual([1, 2, 3, 21])
     await frame()
@@ -138,55 +138,55 @@ describe('PagedRows', () => {
 
   it('draws a block above the screen from its last row up, the rows the member meets first', async () => {
     const { near, shown, blocks } = mountRows(rows(20))
-    await near(0, true, 1200)
-    await near(0, false, 1200)
-    observers[0].report(blocks()[0].element, true, 1200, true)
+    await near(0, true, 800)
+    await near(0, false, 800)
+    observers[0].report(blocks()[0].element, true, 800, true)
     await task()
     expect(shown().slice(0, 4)).toEqual([8, 9, 10, 11])
-    expect(blocks()[0].element.firstElementChild?.getAttribute('style')).toContain('height: 840px')
+    expect(blocks()[0].element.firstElementChild?.getAttribute('style')).toContain('height: 560px')
     for (let i = 0; i < 3; i++) await frame()
     expect(shown()).toEqual(rows(20).map((r) => r.id))
   })
 
   it('starts drawing an appended page as it appears, without waiting to be told it is near', async () => {
     const { list, near, shown, blocks } = mountRows(rows(10))
-    await near(0, true, 1200)
+    await near(0, true, 800)
     list.value = [...list.value, ...rows(10, 11)]
     await task()
-    // what a frame may take, the rest holding its expected height
-    expect(shown()).toEqual(rows(13).map((r) => r.id))
-    expect(blocks()[1].element.lastElementChild?.getAttribute('style')).toContain('height: 840px')
+    // what the next two frames may take, the rest holding its expected height; then a frame's share a frame
+    expect(shown()).toEqual(rows(16).map((r) => r.id))
+    expect(blocks()[1].element.lastElementChild?.getAttribute('style')).toContain('height: 320px')
     await frame()
-    expect(shown()).toHaveLength(16)
-    for (let i = 0; i < 2; i++) await frame()
+    expect(shown()).toHaveLength(19)
+    await frame()
     expect(shown()).toHaveLength(20)
   })
 
   it('draws a long list given whole only near the screen, once the first block has told the height of a row', async () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('paged-rows__block') ? 1200 : 0
+      return this.classList.contains('paged-rows__block') ? 800 : 0
     })
     const { near, shown, blocks } = mountRows(rows(5000))
     await task()
     expect(blocks()).toHaveLength(500)
-    expect(shown()).toEqual(rows(13).map((r) => r.id))
-    expect(blocks()[499].attributes('style')).toContain('height: 1200px')
+    expect(shown()).toEqual(rows(16).map((r) => r.id))
+    expect(blocks()[499].attributes('style')).toContain('height: 800px')
     // the second block goes on drawing as it started; the others only once they come near
-    for (let i = 0; i < 3; i++) await frame()
+    for (let i = 0; i < 2; i++) await frame()
     expect(shown()).toEqual(rows(20).map((r) => r.id))
-    await near(250, true, 1200)
+    await near(250, true, 800)
     expect(shown().slice(20)).toEqual([2501, 2502, 2503])
   })
 
   it('draws a reloaded first page at once, and a block leaving that comes back before the frame keeps its rows', async () => {
     const { list, near, shown, blocks } = mountRows(rows(20))
-    await near(1, true, 1200)
+    await near(1, true, 800)
     list.value = rows(20, 101)
     await nextTick()
     expect(shown()).toEqual(rows(20, 101).map((r) => r.id))
 
-    observers[0].report(blocks()[1].element, false, 1200)
-    observers[0].report(blocks()[1].element, true, 1200)
+    observers[0].report(blocks()[1].element, false, 800)
+    observers[0].report(blocks()[1].element, true, 800)
     await frame()
     expect(shown()).toHaveLength(20)
   })

@@ -1,6 +1,9 @@
 import { defineComponent, Fragment, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNodeChild } from 'vue'
 import type { RowWindow } from './rowWindow'
 
+/** Frames' worth of rows an appended page draws as it appears, ahead of a fling into it. */
+const AHEAD = 2
+
 /**
  * One block of rows. Far from the visible part of the list it keeps only its height,
  * so a long list holds a few blocks of rows and a column of empty boxes. A block that
@@ -81,7 +84,10 @@ export default defineComponent({
       if (props.eager) rowWindow.offer(box, props.rows.length)
       // Where nothing is laid out, or nothing will tell what is near, every row is drawn.
       else if (!rowWindow.tells || !rowWindow.rowHeightNow()) shown.value = props.rows.length
-      else if (props.lead) draw()
+      else if (props.lead) {
+        // it lands where the member is: what the next frames may show is drawn at once
+        if (more(rowWindow.take(AHEAD)).left) draw()
+      }
       rowWindow.watch(box, near)
     })
     onBeforeUnmount(() => {

@@ -14,7 +14,7 @@ export const LIST_FRAME: InjectionKey<ListFrame> = Symbol('paged-list-frame')
  * Pixels of rows drawn between two frames at most (one row at least): what a slow phone lays
  * out in time, and more than a brisk fling moves in a frame, so drawing keeps ahead of it.
  */
-const FRAME_HEIGHT = 400
+const FRAME_HEIGHT = 250
 /** How far beyond the visible part of the list rows are drawn: two screen heights each way. */
 const NEAR_MARGIN = '200% 0px'
 
@@ -58,6 +58,8 @@ export interface RowWindow {
    * drawn before the next frame, the rest over the next frames. Gives the way to stop.
    */
   fill(more: Filling): () => void
+  /** How many rows a block may draw at once for `frames` frames' worth (one at least), counted as drawn now. */
+  take(frames: number): number
   /** Runs `change` just after the next frame; gives the way to call it off. */
   later(change: () => void): () => void
   /** Average height of a row drawn so far, 0 before any was measured. */
@@ -171,6 +173,12 @@ export function createRowWindow(scroller: () => Element | null | undefined): Row
         queueMicrotask(drain)
       }
       return cancel
+    },
+    take(frames) {
+      const row = rowHeight() || FRAME_HEIGHT
+      const n = Math.max(1, Math.floor((frames * FRAME_HEIGHT) / row))
+      spend(n * row)
+      return n
     },
     later(change) {
       const cancel = queued(changes, change)
