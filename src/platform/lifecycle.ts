@@ -31,6 +31,8 @@ export function runHooks(ctx: PageContext, hook: Hook, arg?: unknown): void {
 function register(hook: Hook, cb: (arg?: any) => void): void {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   if (!ctx) return
+  // A screen loads before it is drawn: a component drawn into it joins a load already run.
+  if (hook === 'load' && ctx.loaded) return cb(ctx.query)
   ctx.hooks[hook].push(cb)
   // A component inside a screen may go away before the screen does.
   onBeforeUnmount(() => {
@@ -42,7 +44,9 @@ function register(hook: Hook, cb: (arg?: any) => void): void {
 
 /**
  * Runs once with the screen's query, each value decoded text, typed as the route table lists
- * it for the screen: `onLoad<typeof ROUTES.x>((query) => ...)`.
+ * it for the screen: `onLoad<typeof ROUTES.x>((query) => ...)`. The screen loads (and first
+ * shows) before it is drawn, so its calls leave before its drawing starts: a template ref is
+ * not there yet. A component of the screen, drawn after that, loads as it is set up.
  */
 export const onLoad = <R extends Route = never>(cb: (query: ScreenQuery<NoInfer<R>>) => void) =>
   register('load', cb as (query: Query) => void)

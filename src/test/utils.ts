@@ -82,12 +82,18 @@ export interface ScreenMountOptions {
   ahead?: boolean
 }
 
-/** Mounts a screen as the page stack would: with its query, then load, show and ready (unless built ahead). */
+/** Mounts a screen as the page stack would: with its query, loaded and shown before it is drawn, then ready (unless built ahead). */
 export async function mountScreen(screen: Component, options: ScreenMountOptions = {}) {
   const ctx: PageContext = createPageContext(options.query ?? {}, createEventChannel())
   const pinia = options.pinia ?? freshStore().pinia
+  const loadHooks = () => {
+    runHooks(ctx, 'load', ctx.query)
+    runHooks(ctx, 'show')
+  }
   const wrapper = mount(screen as any, {
     props: options.props,
+    // as the page stack does: the screen loads and shows once set up, before it is drawn
+    attrs: options.ahead ? undefined : { onVnodeBeforeMount: loadHooks },
     attachTo: options.attachTo,
     global: {
       plugins: [pinia],
@@ -97,13 +103,12 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
     },
   })
   const load = async () => {
-    runHooks(ctx, 'load', ctx.query)
-    runHooks(ctx, 'show')
+    loadHooks()
     runHooks(ctx, 'ready')
     await flushPromises()
   }
-  if (!options.ahead) await load()
-  else await flushPromises()
+  if (!options.ahead) runHooks(ctx, 'ready')
+  await flushPromises()
   return {
     wrapper,
     ctx,

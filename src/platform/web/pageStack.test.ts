@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from '@/app/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
@@ -57,6 +57,30 @@ describe('page stack', () => {
     await settle()
     expect(stack[1].query).toEqual({ q: 'a&b=c', n: '5', s: '100%', t: 'x%26y' })
     expect(pages.topRoute()).toBe('p/one')
+  })
+
+  it('loads and shows a screen before drawing it, so its calls leave first; a component drawn into it loads as it is set up', async () => {
+    const part = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`part:load:${JSON.stringify(q)}`))
+        return () => h('i')
+      },
+    })
+    const drawn = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`p/drawn:load:${JSON.stringify(q)}`))
+        onShow(() => log.push('p/drawn:show'))
+        onMounted(() => log.push('p/drawn:mounted'))
+        return () => (log.push('p/drawn:render'), h('div', [h(part)]))
+      },
+    })
+    configureRoutes({ ...routes, loader: (r) => (r === 'p/drawn' ? async () => ({ default: drawn }) : routes.loader(r)) })
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    log.length = 0
+    await pages.open('/p/drawn', { id: 7 })
+    await settle()
+    expect(log).toEqual(['tab/a:hide', 'p/drawn:load:{"id":"7"}', 'p/drawn:show', 'p/drawn:render', 'part:load:{"id":"7"}', 'p/drawn:mounted'])
   })
 
   it('ends a switch to a new tab once it is drawn and shown', async () => {

@@ -109,6 +109,9 @@ export function appVisibilityChanged(visible: boolean): void {
 function load(entry: StackEntry): void {
   runHooks(entry.ctx, 'load', entry.query)
   if (top() === entry) runHooks(entry.ctx, 'show')
+}
+
+function loaded(entry: StackEntry): void {
   queueMicrotask(() => runHooks(entry.ctx, 'ready'))
   fetchCodeOfOpened(entry.route)
 }
@@ -139,13 +142,21 @@ function fetchCodeOfOpened(route: string): void {
   idle(step)
 }
 
+/**
+ * Called by the screen host once the screen's component is set up, before it is drawn: it
+ * loads and shows then, so that its calls leave before the drawing, not after it.
+ */
+export function screenSetUp(entry: StackEntry): void {
+  // a tab built ahead waits, drawn and hidden, for its first show
+  if (entry.builtAhead && top() !== entry) return
+  load(entry)
+}
+
 /** Called by the screen host once the screen's component is drawn. */
 export function screenMounted(entry: StackEntry): void {
   entry.mounted = true
   entry.markDrawn()
-  // a tab built ahead waits, drawn and hidden, for its first show
-  if (entry.builtAhead && top() !== entry) return
-  load(entry)
+  if (entry.ctx.loaded) loaded(entry)
 }
 
 /**
@@ -217,6 +228,7 @@ export const webPageStack: PageStack = {
     if (entry.mounted && !entry.ctx.loaded) {
       syncAddress()
       load(entry)
+      loaded(entry)
     } else if (entry.mounted) showTop()
     else {
       syncAddress()
