@@ -253,8 +253,16 @@ export const webPageStack: PageStack = {
 // The address bar mirrors the top screen for the back button only: it names the route and
 // carries no query value (a reset token or a page address stays out of the history).
 let addressSync = false
+let addressDue = false
+// After the tap's screen is drawn: writing history costs a tap a few milliseconds on a slow phone.
 function syncAddress(): void {
-  if (!addressSync) return
+  if (!addressSync || addressDue) return
+  addressDue = true
+  setTimeout(writeAddress)
+}
+
+function writeAddress(): void {
+  addressDue = false
   const t = top()
   if (!t) return
   history.replaceState({ tolvane: 'trap' }, '', `#/${t.route}`)
