@@ -117,7 +117,7 @@ describe('trading hall', () => {
     await page.locator('.van-dialog__confirm').tap()
     await page.waitForSelector('.screen[data-route="pages/home/login/login"]', { state: 'attached' })
     // the address bar carries no query value
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/login/login')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/home/login/login')
     await ctx.close()
   })
 })

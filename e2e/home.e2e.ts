@@ -60,7 +60,7 @@ describe('home tab', () => {
     // the screen got the card's id; the address bar names the route alone
     const [asked] = await callsTo('/offer/web/offer/order/detail', 1)
     expect(String(asked.param)).toMatch(/^\d+$/)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/deal/detail/index')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/deal/detail/index')
     await ctx.close()
   })
 
