@@ -261,6 +261,42 @@ describe('page stack', () => {
     }
   })
 
+  it('stops loading code ahead while another screen is over the screen, and goes on when it shows again', async () => {
+    let open = 1
+    const loading: string[] = []
+    const here = new Set<string>()
+    configureRoutes({
+      ...routes,
+      loader: (r) => {
+        const load = routes.loader(r)
+        return load && (() => (loading.push(r), here.add(r), load()))
+      },
+      loaded: (r) => (here.has(r) ? { default: screen(r) } : undefined),
+      opens: async (r) => (r === 'tab/a' ? ['p/one', 'p/two', 'p/three'] : []),
+      quiet: () => open === 0,
+    })
+    vi.useFakeTimers()
+    try {
+      mountRoot()
+      const switched = pages.switchTab('/tab/a')
+      await vi.advanceTimersByTimeAsync(100)
+      await switched
+      // the member opens a screen while the tab's own call is still out
+      const opened = pages.open('/p/one')
+      await vi.advanceTimersByTimeAsync(0)
+      await opened
+      loading.length = 0
+      open = 0
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(loading).toEqual([])
+      pages.back(1)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(loading).toEqual(['p/two', 'p/three'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('hides and shows the top screen, and only it, with the app', async () => {
     mountRoot()
     await pages.switchTab('/tab/a')

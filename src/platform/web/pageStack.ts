@@ -97,6 +97,7 @@ function hideTop(): void {
 function showTop(): void {
   const t = top()
   if (t?.mounted) runHooks(t.ctx, 'show')
+  if (t?.mounted && t.ctx.loaded) fetchCodeOfOpened(t)
   syncAddress()
 }
 
@@ -113,26 +114,33 @@ function load(entry: StackEntry): void {
 
 function loaded(entry: StackEntry): void {
   queueMicrotask(() => runHooks(entry.ctx, 'ready'))
-  fetchCodeOfOpened(entry.route)
+  fetchCodeOfOpened(entry)
 }
 
 const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb) : setTimeout(cb, 50))
 
 const QUIET_RETRY = 200
 
+// The screens whose code is loading ahead (one loop each), so that a show does not start another.
+const fetchingAhead = new WeakSet<StackEntry>()
+
 /**
  * Once a screen is drawn with its replies and the app is idle, the code of the screens it can
  * open loads, one screen an idle moment, so that a first tap on one waits for no code. Code
  * only: loading a screen's module asks the server for nothing. Tabs are left to the tab bar.
+ * It stops while the screen is not on top, so that it never competes with the screen that
+ * opened over it, and goes on when the screen shows again.
  */
-function fetchCodeOfOpened(route: string): void {
+function fetchCodeOfOpened(entry: StackEntry): void {
   const opens = registry.opens
-  if (!opens) return
+  if (!opens || fetchingAhead.has(entry)) return
+  fetchingAhead.add(entry)
   let next: string[] | undefined
   const step = (): void => {
+    if (top() !== entry) return void fetchingAhead.delete(entry)
     // the screen's own calls go first, and what they draw
     if (registry.quiet && !registry.quiet()) return void setTimeout(() => idle(step), QUIET_RETRY)
-    if (!next) return void opens(route).then((list) => ((next = list.filter((r) => !registry.isTab(r))), idle(step)), () => undefined)
+    if (!next) return void opens(entry.route).then((list) => ((next = list.filter((r) => !registry.isTab(r))), idle(step)), () => fetchingAhead.delete(entry))
     const r = next.shift()
     if (r === undefined) return
     const loader = registry.loaded?.(r) ? undefined : registry.loader(r)

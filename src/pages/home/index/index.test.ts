@@ -80,6 +80,22 @@ describe('home tab show step', () => {
     await until(() => wrapper.find('.news').exists())
   })
 
+  it('keeps the rest of the page for the next show when the member has gone on to another tab', async () => {
+    await import('./components/HomeLower/index.vue')
+    vi.useFakeTimers()
+    const listings = answer(LIST, envelope({ list: [{ id: 7, side: 2, price: 60, quantity: 100 }] }), { hold: true })
+    const { pinia } = freshStore()
+    const { wrapper, hide, show } = await mountScreen(Home, { pinia })
+    await settle()
+    hide()
+    await listings.release()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(wrapper.find('.news').exists()).toBe(false)
+    await show()
+    await until(() => wrapper.find('.news').exists())
+  })
+
   it('asks for the latest listings with exactly this body', async () => {
     await mountHome()
     expect(sent(LIST)).toEqual([{ entityParam: {}, export: false, pageNo: 1, pageSize: 4, sortMap: {} }])
