@@ -10,6 +10,7 @@ import iconFont from './build/iconFont.ts'
 import compileHints from './build/compileHints.ts'
 import tabIcons from './build/tabIcons.ts'
 import preconnect from './build/preconnect.ts'
+import launchCalls from './build/launchCalls.ts'
 import { appComponentResolver } from './build/appComponents.ts'
 import screenLinks from './build/screenLinks.ts'
 import staticImages from './build/staticImages.ts'
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       tabIcons(fileURLToPath(new URL('./src/static/image', import.meta.url))),
       preconnect(settings.VITE_BASE_URL),
+      launchCalls(settings.VITE_BASE_URL),
     ],
     resolve: {
       alias: {

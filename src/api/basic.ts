@@ -2,6 +2,7 @@ import { string } from 'valibot'
 import { post } from './client'
 import { flag, listOf, maybe, pageOf, record, rowsOf, scalar, text, withId, type Out } from './shapes'
 import type { Id, PageParam, ParamBody } from './types'
+import { GOODS_PAGE_PATH } from './launchCalls'
 
 /** A member's delivery or receiving address; `labelDelivery` / `labelReceipt` 2 mark the defaults. */
 export const address = withId({
@@ -65,7 +66,7 @@ export const addrSetDftReceipt = (body: AddressFlagBody) => post('/basic/web/add
 export const unreadWin = (body: { pageNo: number; pageSize: number }) => post('/basic/web/notice/unreadWin', body, pageOf(notice))
 export const fingAllChild = (body: { code: number | string }) =>
   post('/basic/web/dictionary/fingAllChild', body, maybe({ childNode: rowsOf(dictionaryNode) }))
-export const goodsPage = (body: PageParam) => post('/basic/web/goods/page', body, pageOf(goods))
+export const goodsPage = (body: PageParam) => post(GOODS_PAGE_PATH, body, pageOf(goods))
 /** Picture paths of a record by `relateId` and `type` (2 listing, 3 adjustment proofs, 4 transfer proofs, 6 invoices); none is no pictures. */
 export const fileUrlGet = (body: { relateId: number | string | null | undefined; type: number | string | undefined }) =>
   post('/basic/web/fileUrl/get', body, rowsOf(string()))

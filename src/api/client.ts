@@ -2,6 +2,7 @@ import { ofetch } from 'ofetch'
 import { config, NETWORK_TIMEOUT } from '@/common/config'
 import { logger } from '@/common/logger'
 import { safeParse } from 'valibot'
+import { EARLY_GLOBAL, launchKey, type EarlyCall } from './launchCalls'
 import type { Out, Shape } from './shapes'
 import type { ResponseEnvelope } from './types'
 import { hideLoading, replacePage, showLoading, toast, topRoute } from '@/platform'
@@ -68,6 +69,42 @@ function callOpened(): () => void {
   }
 }
 
+/**
+ * The reply to a launch call the page's own script already sent with this very path and body
+ * and no token, taken once; every other call goes out as usual.
+ */
+function takeEarlyReply(path: string, body: object, token: string): EarlyCall | undefined {
+  const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as Record<string, EarlyCall | undefined> | undefined
+  if (!early || token) return undefined
+  const key = launchKey(path, JSON.stringify(body))
+  const call = early[key]
+  delete early[key]
+  return call
+}
+
+async function sent(path: string, body: object, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+  const early = path === LOGIN_PATH ? undefined : takeEarlyReply(path, body, headers.accessToken ?? '')
+  if (early) {
+    const timer = setTimeout(early.abort, NETWORK_TIMEOUT)
+    try {
+      const res = await early.reply
+      return { status: res.status, text: await res.text() }
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+  const res = await ofetch.raw(config.baseUrl + path, {
+    method: 'POST',
+    body,
+    headers,
+    responseType: 'text',
+    ignoreResponseError: true,
+    retry: 0,
+    timeout: NETWORK_TIMEOUT,
+  })
+  return { status: res.status, text: typeof res._data === 'string' ? res._data : '' }
+}
+
 const isEnvelope = (b: unknown): b is ResponseEnvelope =>
   !!b && typeof b === 'object' && !Array.isArray(b) && ('success' in b || 'code' in b)
 
@@ -94,17 +131,7 @@ export async function post(path: string, body: object = {}, shape?: Shape): Prom
   let status: number
   let text: string
   try {
-    const res = await ofetch.raw(url, {
-      method: 'POST',
-      body,
-      headers,
-      responseType: 'text',
-      ignoreResponseError: true,
-      retry: 0,
-      timeout: NETWORK_TIMEOUT,
-    })
-    status = res.status
-    text = typeof res._data === 'string' ? res._data : ''
+    ;({ status, text } = await sent(path, body, headers))
   } catch (e) {
     done()
     logger.debug(`no reply from ${path}`, e)

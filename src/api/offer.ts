@@ -4,6 +4,7 @@ import { instructionsShape } from './risk'
 import { amount, flag, key, maybe, orNone, pageOf, scalar, text, texts, withId, type Out } from './shapes'
 import { array } from 'valibot'
 import type { Id, PageParam, ParamBody } from './types'
+import { ORDER_INDEX_PATH } from './launchCalls'
 
 /**
  * A listing as the offer service sends it in pages and in the detail. `offerType` 1 public,
@@ -21,7 +22,7 @@ export type OfferOrder = Out<typeof offerOrder>
 /** An address as a listing carries it. */
 export type OfferAddressDTO = NonNullable<OfferOrder['addressDTO']>
 
-export const orderIndex = (body: PageParam) => post('/offer/web/offer/order/index', body, pageOf(offerOrder))
+export const orderIndex = (body: PageParam) => post(ORDER_INDEX_PATH, body, pageOf(offerOrder))
 export const orderTradePage = (body: PageParam) => post('/offer/web/offer/order/trade/page', body, pageOf(offerOrder))
 export const orderDetail = (body: ParamBody) => post('/offer/web/offer/order/detail', body, maybe(offerOrder))
 export const orderAdd = (body: OrderAddBody) => post('/offer/web/offer/order/add', body)

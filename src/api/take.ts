@@ -3,6 +3,7 @@ import { post } from './client'
 import { addressOf } from './basic'
 import { amount, flag, maybe, pageOf, record, rowsOf, scalar, text, withId, type Out } from './shapes'
 import type { Id, PageParam, ParamBody } from './types'
+import { ORDER_REPORT_PATH } from './launchCalls'
 
 /** Terms of a directed take as the server fixes them before the member applies. */
 const takePreview = record({ quantity: amount, price: amount, earnest: amount })
@@ -47,7 +48,7 @@ export interface ApplyTakeBody {
 export const orderPubTake = (body: PubTakeBody) => post('/take/web/order/pubTake', body, scalar)
 export const applyTake = (body: ApplyTakeBody) => post('/take/web/order/applyTake', body)
 export const dicrectPreview = (body: ParamBody) => post('/take/web/order/dicrectPreview', body, maybe(takePreview))
-export const orderReport = () => post('/take/web/order/report', {}, maybe(orderReportShape))
+export const orderReport = () => post(ORDER_REPORT_PATH, {}, maybe(orderReportShape))
 
 /** A supplier's figures as the server computes them for the member. */
 const mapBasicShape = record({

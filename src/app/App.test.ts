@@ -6,6 +6,7 @@ import { resetAppLifecycle } from '@/platform/app'
 import { stack, tabs } from '@/platform/web/pageStack'
 import { flushPromises, freshStore, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
+import { LAUNCH_CALLS } from '@/api/launchCalls'
 
 afterEach(() => {
   resetAppLifecycle()
@@ -42,6 +43,8 @@ describe('launch', () => {
     // the first show asked for neither again
     expect(sent('/offer/web/offer/order/index')).toHaveLength(1)
     expect(sent('/take/web/order/report')).toHaveLength(1)
+    // the calls the page's own script sends ahead are exactly these, in this order
+    expect(db.requests.slice(0, 3).map((r) => ({ path: r.path, body: r.body }))).toEqual(LAUNCH_CALLS)
   })
 
   it('starts logged out whatever the last run left in storage', async () => {

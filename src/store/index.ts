@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { fingAllChild, goodsPage } from '@/api/basic'
+import { GOODS_AT_LAUNCH } from '@/api/launchCalls'
 import { authCommit, authQuery } from '@/api/bus'
 import { instructionsDetail, tradeSetDetail } from '@/api/risk'
 import { userSignStatus } from '@/api/third'
@@ -162,7 +163,7 @@ export const useStore = defineStore('app', {
       )
     },
     getGoodsData() {
-      goodsPage({ entityParam: {}, pageNo: 1, pageSize: 20 })
+      goodsPage(GOODS_AT_LAUNCH)
         .then((res) => {
           const list = res.data.list
           this.SET_GOODS_DATA(list)

@@ -1,3 +1,4 @@
+import { LATEST_LISTINGS } from '@/api/launchCalls'
 import { orderIndex } from '@/api/offer'
 import { orderReport } from '@/api/take'
 
@@ -21,7 +22,7 @@ function heldOnce<T>(ask: () => Promise<T>) {
   }
 }
 
-const listings = heldOnce(() => orderIndex({ entityParam: {}, export: false, pageNo: 1, pageSize: 4, sortMap: {} }))
+const listings = heldOnce(() => orderIndex(LATEST_LISTINGS))
 const report = heldOnce(orderReport)
 
 /** The latest listings, then the platform's figures: the order the first show asks them in. */
