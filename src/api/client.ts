@@ -87,8 +87,7 @@ async function sent(path: string, body: object, headers: Record<string, string>)
   if (early) {
     const timer = setTimeout(early.abort, NETWORK_TIMEOUT)
     try {
-      const res = await early.reply
-      return { status: res.status, text: await res.text() }
+      return await early.reply
     } finally {
       clearTimeout(timer)
     }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { envelope, freshStore } from '@/test/utils'
 import { NO_CONNECTION } from './client'
-import { EARLY_GLOBAL, LATEST_LISTINGS, LAUNCH_CALLS, ORDER_INDEX_PATH, launchKey, launchScript, type EarlyCall } from './launchCalls'
+import { EARLY_GLOBAL, LATEST_LISTINGS, LAUNCH_CALLS, ORDER_INDEX_PATH, launchKey, launchScript, type EarlyCall, type EarlyReply } from './launchCalls'
 import { orderIndex } from './offer'
 
 const early = () => (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as Record<string, EarlyCall> | undefined
@@ -11,14 +11,14 @@ afterEach(() => {
 })
 
 /** Leaves the reply of the page's script for one call, as the page would. */
-function sentByPage(path: string, body: object, reply: Promise<Response>) {
+function sentByPage(path: string, body: object, reply: Promise<EarlyReply>) {
   const abort = vi.fn()
   reply.catch(() => undefined)
   ;(globalThis as Record<string, unknown>)[EARLY_GLOBAL] = { [launchKey(path, JSON.stringify(body))]: { reply, abort } }
   return abort
 }
 
-const listingsReply = () => new Response(JSON.stringify(envelope({ list: [{ id: 77, price: 5 }] })), { status: 200 })
+const listingsReply = (): EarlyReply => ({ status: 200, text: JSON.stringify(envelope({ list: [{ id: 77, price: 5 }] })) })
 
 describe("the page's own launch calls", () => {
   it('posts each launch call in order, as the client does, and keeps its reply', () => {

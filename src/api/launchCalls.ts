@@ -24,8 +24,14 @@ export const LAUNCH_CALLS: ReadonlyArray<{ path: string; body: object }> = [
 /** Where the page's script leaves its calls, keyed by `launchKey`. */
 export const EARLY_GLOBAL = '__tolvaneLaunch'
 
+/** A launch call's reply, read whole: its status and its text. */
+export interface EarlyReply {
+  status: number
+  text: string
+}
+
 export interface EarlyCall {
-  reply: Promise<Response>
+  reply: Promise<EarlyReply>
   abort: () => void
 }
 
@@ -33,9 +39,10 @@ export const launchKey = (path: string, bodyText: string) => `${path} ${bodyText
 
 /**
  * The page's script: it posts each launch call as the app's client would (JSON, no token) and
- * keeps the reply for the app to take. A page that never takes one just drops it.
+ * keeps the reply, read whole, for the app to take: a reply in hand when the app starts is
+ * then drawn with its first screen. A page that never takes one just drops it.
  */
 export function launchScript(baseUrl: string): string {
   const calls = LAUNCH_CALLS.map(({ path, body }) => [path, JSON.stringify(body)])
-  return `(function(){var b=${JSON.stringify(baseUrl)},k={};${JSON.stringify(calls)}.forEach(function(c){try{var a=new AbortController();k[c[0]+" "+c[1]]={reply:fetch(b+c[0],{method:"POST",headers:{"content-type":"application/json",accept:"application/json",accessToken:""},body:c[1],signal:a.signal}),abort:function(){a.abort()}};k[c[0]+" "+c[1]].reply.catch(function(){})}catch(e){}});window.${EARLY_GLOBAL}=k})()`
+  return `(function(){var b=${JSON.stringify(baseUrl)},k={};${JSON.stringify(calls)}.forEach(function(c){try{var a=new AbortController();k[c[0]+" "+c[1]]={reply:fetch(b+c[0],{method:"POST",headers:{"content-type":"application/json",accept:"application/json",accessToken:""},body:c[1],signal:a.signal}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})}),abort:function(){a.abort()}};k[c[0]+" "+c[1]].reply.catch(function(){})}catch(e){}});window.${EARLY_GLOBAL}=k})()`
 }
