@@ -8,6 +8,7 @@ import Settlements from './index.vue'
 import Details from './details.vue'
 import Cancel from './cancel.vue'
 import Invoices from './invoices.vue'
+import UploadImg from '@/components/UploadImg/index.vue'
 import DueList from '../tradeRecord/dueList.vue'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
@@ -174,6 +175,25 @@ describe('objection and invoices', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(phone.calls).toEqual([{ op: 'replace', route: 'pages/mine/settlement/index', query: {} }])
+  })
+})
+
+describe('invoice upload', () => {
+  it('holds "提交" while a picture uploads, then sends the paths', async () => {
+    const { wrapper } = await open(Invoices, { id: '9102' })
+    const upload = wrapper.findComponent(UploadImg)
+    upload.vm.$emit('uploading', true)
+    await settle()
+    expect(button(wrapper, '提交')!.attributes('disabled')).toBeDefined()
+    await button(wrapper, '提交')!.trigger('click')
+    await settle()
+    expect(sent('/capital/web/Settle/pay')).toEqual([])
+    upload.vm.$emit('update:url', '/upload/i1.png,/upload/i2.png')
+    upload.vm.$emit('uploading', false)
+    await settle()
+    await button(wrapper, '提交')!.trigger('click')
+    await settle()
+    expect(sent('/capital/web/Settle/pay')).toEqual([{ settleId: '9102', invoices: ['/upload/i1.png', '/upload/i2.png'] }])
   })
 })
 
