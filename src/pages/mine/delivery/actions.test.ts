@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { answer, failed, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { pictureUploading } from '@/test/uploads'
 import { fields, screenComponents } from '@/test/account'
 import TradeVerify from '@/components/verify/index.vue'
 import UploadImg from '@/components/UploadImg/index.vue'
@@ -124,13 +125,9 @@ describe('asking for payment', () => {
     const s = await open(LetPayment, 1002, { id: '6203' })
     await s.f.tap('请求付款')
     expect(s.wrapper.find('.field-message').text()).toBe('此为必填项')
-    const upload = s.wrapper.findComponent(UploadImg)
-    upload.vm.$emit('uploading', true)
-    await settle()
+    const uploaded = await pictureUploading(s.wrapper)
     expect(s.wrapper.find('.let-payment__buttons button').attributes('disabled')).toBeDefined()
-    upload.vm.$emit('update:url', '/upload/a.png,/upload/b.png,/upload/c.png')
-    upload.vm.$emit('uploading', false)
-    await settle()
+    await uploaded('/upload/a.png,/upload/b.png,/upload/c.png')
     expect(s.wrapper.find('.field-message').text()).toBe('')
     await s.f.tap('请求付款')
     expect(sent('/delivery/web/stock/requestPay')).toEqual([{ id: '6203', deliveryProofs: ['/upload/a.png', '/upload/b.png', '/upload/c.png'] }])

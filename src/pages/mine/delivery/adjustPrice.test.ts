@@ -4,8 +4,8 @@ import type { Component } from 'vue'
 import { db } from '@mock/db'
 import { config } from '@/common/config'
 import { answer, envelope, failed, freshStore, mountScreen, sent, settle, until, untilToast } from '@/test/utils'
+import { pictureUploading } from '@/test/uploads'
 import { fields, headerStub } from '@/test/account'
-import UploadImg from '@/components/UploadImg/index.vue'
 import AdjustPrice from './adjustPrice.vue'
 import AgreePrice from './agreePrice.vue'
 import CancelPrice from './cancelPrice.vue'
@@ -101,14 +101,10 @@ describe('asking for a new price', () => {
     const a = await open(AdjustPrice, ASK)
     await a.f.type('newPrice', '60')
     await a.f.type('remark', '见凭证')
-    const upload = a.wrapper.findComponent(UploadImg)
-    upload.vm.$emit('uploading', true)
-    await settle()
+    const uploaded = await pictureUploading(a.wrapper)
     await a.f.tap('确认调价')
     expect(a.dialogText()).toBe('')
-    upload.vm.$emit('update:url', '/upload/a.png')
-    upload.vm.$emit('uploading', false)
-    await settle()
+    await uploaded('/upload/a.png')
     await a.f.tap('确认调价')
     await a.confirmDialog()
     expect(sent(ADD).map((b) => b.proofs)).toEqual([['/upload/a.png']])

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { config } from '@/common/config'
 import { HAND_OVER_EVENT, type HandOver } from '@/common/certification'
 import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { pictureUploading } from '@/test/uploads'
 import { headerStub } from '@/test/account'
 import LoginVerify from '@/components/verify/loginVerify.vue'
 import UploadImg from '@/components/UploadImg/index.vue'
@@ -326,15 +327,11 @@ describe('certification confirmation', () => {
 
   it('files nothing while another certificate uploads, then files it with the rest', async () => {
     const { wrapper } = await openConfirm(ConfirmInfo, 1001, { user: { kycStatus: 3 }, query: { code: '246810' } })
-    const upload = wrapper.findComponent(UploadImg)
-    upload.vm.$emit('uploading', true)
-    await settle()
+    const uploaded = await pictureUploading(wrapper)
     await submit(wrapper).trigger('click')
     await settle()
     expect(sent(APPLY)).toEqual([])
-    upload.vm.$emit('update:url', '/upload/other.png')
-    upload.vm.$emit('uploading', false)
-    await settle()
+    await uploaded('/upload/other.png')
     await submit(wrapper).trigger('click')
     await settle()
     expect(sent(APPLY)).toHaveLength(1)

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { parentOf, subsidiaryForm, subsidiaryItem } from '@/common/certification'
 import { answer, envelope, failed, fakeTimeouts, freshStore, mountScreen, sent, settle, until } from '@/test/utils'
+import { pictureUploading } from '@/test/uploads'
 import { headerStub } from '@/test/account'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import LoginVerify from '@/components/verify/loginVerify.vue'
@@ -167,15 +168,11 @@ describe('subsidiary confirmation', () => {
     for (const [name, value] of [['name', '临平砂石仁和分公司'], ['address', '浙江省杭州市余杭区仁和街道1号'], ['listingPersonName', '孙磊'], ['listingPersonPhone', '13800000033']]) {
       await wrapper.find(`[name="${name}"]`).setValue(value)
     }
-    const upload = wrapper.findComponent(UploadImg)
-    upload.vm.$emit('uploading', true)
-    await settle()
+    const uploaded = await pictureUploading(wrapper)
     await submit(wrapper).trigger('click')
     await settle()
     expect(sent(APPLY)).toEqual([])
-    upload.vm.$emit('update:url', '/upload/other.png')
-    upload.vm.$emit('uploading', false)
-    await settle()
+    await uploaded('/upload/other.png')
     await submit(wrapper).trigger('click')
     await settle()
     expect(sent(APPLY).map((b) => b.item.at(-1))).toEqual([{ value: '/upload/other.png', authItemId: 'otherImage' }])

@@ -3,12 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { config } from '@/common/config'
 import { headerStub } from '@/test/account'
 import { answer, failed, freshStore, mountScreen, sent, settle } from '@/test/utils'
+import { pictureUploading } from '@/test/uploads'
 import MescrollList from '@/components/mescroll-list/index.vue'
 import Settlements from './index.vue'
 import Details from './details.vue'
 import Cancel from './cancel.vue'
 import Invoices from './invoices.vue'
-import UploadImg from '@/components/UploadImg/index.vue'
 import DueList from '../tradeRecord/dueList.vue'
 
 vi.mock('@/common/images', () => ({ staticImage: (path: string) => `/bundled/${path}` }))
@@ -181,16 +181,12 @@ describe('objection and invoices', () => {
 describe('invoice upload', () => {
   it('holds "提交" while a picture uploads, then sends the paths', async () => {
     const { wrapper } = await open(Invoices, { id: '9102' })
-    const upload = wrapper.findComponent(UploadImg)
-    upload.vm.$emit('uploading', true)
-    await settle()
+    const uploaded = await pictureUploading(wrapper)
     expect(button(wrapper, '提交')!.attributes('disabled')).toBeDefined()
     await button(wrapper, '提交')!.trigger('click')
     await settle()
     expect(sent('/capital/web/Settle/pay')).toEqual([])
-    upload.vm.$emit('update:url', '/upload/i1.png,/upload/i2.png')
-    upload.vm.$emit('uploading', false)
-    await settle()
+    await uploaded('/upload/i1.png,/upload/i2.png')
     await button(wrapper, '提交')!.trigger('click')
     await settle()
     expect(sent('/capital/web/Settle/pay')).toEqual([{ settleId: '9102', invoices: ['/upload/i1.png', '/upload/i2.png'] }])
