@@ -107,7 +107,9 @@ describe('reconciliation and settlement', () => {
     await screen(page, AWAITING).locator('.van-dropdown-menu__item', { hasText: '对账期间' }).tap()
     const start = screen(page, AWAITING).locator('.van-field', { hasText: '开始时间' }).locator('input')
     await start.waitFor()
-    const day = (await start.inputValue()).endsWith('-01') ? '02' : '01'
+    // the day next to the chosen one: the column shows only a few rows around it
+    const current = Number((await start.inputValue()).slice(-2))
+    const day = String(current > 1 ? current - 1 : current + 1).padStart(2, '0')
     await start.tap()
     const calendar = page.locator('.van-popup--bottom', { has: page.locator('.van-picker') }).filter({ visible: true })
     await calendar.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).tap()

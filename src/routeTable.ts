@@ -22,7 +22,9 @@ export interface RouteSpec {
   readonly background?: string
   /** The screen shrinks for the on-screen keyboard instead of sliding up. */
   readonly adjustResize?: boolean
-  /** A tab built hidden once the app is idle, so that its first show draws at once. */
+  /** A tab built hidden once the app is idle, so that its first show draws at once; any other
+   *  screen built hidden under a screen that opens it, once that one is idle, so that a tap
+   *  only loads and shows it. Its setup must leave every call to its load and show steps. */
   readonly builtAhead?: boolean
 }
 
@@ -114,6 +116,7 @@ export const ROUTES = {
     title: '发布公开挂牌',
     query: { offerType: 'optional', id: 'optional', type: 'optional', userId: 'optional', userName: 'optional' },
     adjustResize: true,
+    builtAhead: true,
   },
   selectSupplier: { path: '/pages/deal/release/selectSupplier', title: '请选择供应商', query: { checkboxGroup: 'optional' } },
   browse: { path: '/pages/deal/release/browse', title: '合同预览', query: { url: 'required' } },
@@ -180,7 +183,7 @@ export const ROUTES = {
       waybillNoList: 'required',
     },
   },
-  settlement: { path: '/pages/mine/settlement/index', title: '结算管理' },
+  settlement: { path: '/pages/mine/settlement/index', title: '结算管理', builtAhead: true },
   // the bill list hands the whole bill over as the query
   settlementDetails: {
     path: '/pages/mine/settlement/details',
@@ -205,7 +208,7 @@ export const ROUTES = {
   },
   settlementCancel: { path: '/pages/mine/settlement/cancel', title: '有异议', query: { id: 'required' } },
   invoices: { path: '/pages/mine/settlement/invoices', title: '上传发票', query: { id: 'required' } },
-  contractList: { path: '/pages/mine/contractList/index', title: '合同管理' },
+  contractList: { path: '/pages/mine/contractList/index', title: '合同管理', builtAhead: true },
   adjustList: { path: '/pages/mine/contractList/adjustList', title: '调价记录', query: { id: 'required' } },
   cancelContract: { path: '/pages/mine/contractList/cancelContract', title: '申请结束合同', query: { contractId: 'required', id: 'optional' } },
   webViewPage: {
@@ -219,9 +222,10 @@ export const ROUTES = {
     path: '/pages/mine/contractList/contractDetail',
     title: '合同详情',
     query: { id: 'oneOf', contractNo: 'oneOf', title: 'optional' },
+    builtAhead: true,
   },
   selectContract: { path: '/pages/mine/contractList/selectContract', title: '请选择合同' },
-  sellerStockUp: { path: '/pages/mine/contractList/sellerStockUp', title: '请求卖方备货', query: { id: 'required' } },
+  sellerStockUp: { path: '/pages/mine/contractList/sellerStockUp', title: '请求卖方备货', query: { id: 'required' }, builtAhead: true },
   arbitration: { path: '/pages/mine/contractList/arbitration', title: '发起申诉', query: { contractId: 'optional', title: 'optional' } },
 } as const satisfies Record<string, RouteSpec>
 

@@ -128,7 +128,9 @@ async function timedTap(page: Page, within: string, selector: string, tap: () =>
         const holds = () => {
           const box = document.querySelector(scope)
           const found = box ? [...box.querySelectorAll(sel)] : []
-          if (!found.some((e) => e.getBoundingClientRect().height > 0 && (e.textContent ?? '').trim() !== '')) return false
+          // the text first: measuring lays the page out there and then, and a screen drawn
+          // before its data holds the element, empty, at every change until its data comes
+          if (!found.some((e) => (e.textContent ?? '').trim() !== '' && e.getBoundingClientRect().height > 0)) return false
           w.__elements = box!.querySelectorAll('*').length
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
           return true

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, onMounted, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from '@/app/ScreenStack.vue'
 import { onHide, onLoad, onShow, onUnload, useOpenerChannel } from '../lifecycle'
-import { appVisibilityChanged, attachBrowserHistory, buildTabAhead, configureRoutes, initialAddress, stack, tabs, webPageStack as pages } from './pageStack'
+import { ahead, appVisibilityChanged, attachBrowserHistory, buildTabAhead, configureRoutes, initialAddress, MAX_AHEAD, stack, tabs, webPageStack as pages } from './pageStack'
 import { webUi } from './ui'
 
 const log: string[] = []
@@ -40,11 +40,26 @@ async function settle() {
 const roots: Array<{ unmount(): void }> = []
 const mountRoot = () => roots.push(mount(ScreenStack))
 
+/** On fake timers, with an idle moment a millisecond: the stack drawn, on tab/a once it is up. */
+async function onTabA() {
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 1))
+  vi.useFakeTimers()
+  const root = mount(ScreenStack)
+  roots.push(root)
+  const switched = pages.switchTab('/tab/a')
+  await vi.advanceTimersByTimeAsync(200)
+  await switched
+  return root
+}
+
 afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
   configureRoutes(routes)
   roots.splice(0).forEach((r) => r.unmount())
   stack.splice(0)
   tabs.clear()
+  ahead.clear()
   log.length = 0
   counters.clear()
 })
@@ -295,6 +310,61 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('builds a marked screen hidden under a screen that opens it; an open loads and shows that one with its query, and it is built again once left', async () => {
+    configureRoutes({ ...routes, opens: async (r) => (r === 'tab/a' ? ['p/one', 'p/two'] : []), quiet: () => true, builtAhead: (r) => r === 'p/one' })
+    const root = await onTabA()
+    // drawn and hidden, without the route's name, and it has neither loaded nor shown
+    const built = root.findAll('section').find((s) => s.text() === 'p/one')
+    expect(built?.attributes('data-route')).toBeUndefined()
+    expect(built?.attributes('style')).toContain('display: none')
+    expect([...ahead.keys()]).toEqual(['p/one'])
+    expect(log).toEqual(['tab/a:load:{}', 'tab/a:show'])
+    log.length = 0
+
+    const { eventChannel } = await pages.open('/p/one', { id: 7 })
+    // loaded and shown within the open, before anything is drawn again
+    expect(log).toEqual(['tab/a:hide', 'p/one:load:{"id":"7"}', 'p/one:show'])
+    eventChannel.emit('hello', 'x')
+    await nextTick()
+    const shown = root.find('[data-route="p/one"]')
+    expect(shown.element).toBe(built!.element)
+    expect(shown.attributes('style') ?? '').not.toContain('display: none')
+    expect(stack[1].query).toEqual({ id: '7' })
+    expect(ahead.size).toBe(0)
+    expect(log).toContain('p/one:hello:x')
+
+    // left, it unloads; under the tab again, a fresh one is built for the next open
+    pages.back(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(log).toContain('p/one:unload')
+    const again = ahead.get('p/one')
+    expect(again).toBeDefined()
+    expect(again).not.toBe(stack[0])
+    log.length = 0
+    await pages.open('/p/one', { id: 8 })
+    expect(log).toEqual(['tab/a:hide', 'p/one:load:{"id":"8"}', 'p/one:show'])
+  })
+
+  it('keeps a bounded number of screens built ahead; one dropped unopened never loaded and does not unload', async () => {
+    const many = Array.from({ length: MAX_AHEAD + 2 }, (_, i) => `q/${i}`)
+    configureRoutes({
+      ...routes,
+      loader: (r) => (r.startsWith('q/') ? async () => ({ default: screen(r) }) : routes.loader(r)),
+      opens: async (r) => (r === 'tab/a' ? many : []),
+      quiet: () => true,
+      builtAhead: (r) => r.startsWith('q/'),
+    })
+    const root = await onTabA()
+    expect([...ahead.keys()]).toEqual(many.slice(-MAX_AHEAD))
+    expect(root.findAll('section')).toHaveLength(1 + MAX_AHEAD)
+    expect(log).toEqual(['tab/a:load:{}', 'tab/a:show'])
+    // a screen opened over the tab stops the building
+    ahead.clear()
+    await pages.open('/p/two')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ahead.size).toBe(0)
   })
 
   it('hides and shows the top screen, and only it, with the app', async () => {

@@ -12,7 +12,8 @@ export interface StackEntry extends OpenPage {
   /** Settles once the screen is drawn and has exposed its screen data. */
   drawn: Promise<void>
   markDrawn: () => void
-  /** Built hidden before it was first shown: it loads (`ctx.loaded`) when it first comes to the top. */
+  /** Built hidden before it was first shown: it loads (`ctx.loaded`) when it first comes to the top.
+   *  A screen built so under its opener (`ahead`) is not on the stack until it is opened. */
   builtAhead?: boolean
   /** Opened for a result: what it has handed back, and the opener's wait, settled as it leaves. */
   result?: PendingResult
@@ -32,6 +33,8 @@ export interface RouteRegistry {
   opens?(route: string): Promise<string[]>
   /** No call is waiting for its reply. */
   quiet?(): boolean
+  /** A screen, not a tab, built hidden under a screen that opens it, so that opening it only loads and shows it. */
+  builtAhead?(route: string): boolean
 }
 
 let registry: RouteRegistry = { isTab: () => false, loader: () => undefined }
@@ -41,6 +44,10 @@ let nextId = 1
 export const stack = shallowReactive<StackEntry[]>([])
 /** Tab screens built so far; they live as long as the app. */
 export const tabs = shallowReactive(new Map<string, StackEntry>())
+/** Screens built hidden under a screen that can open them, by route, each waiting for an open. */
+export const ahead = shallowReactive(new Map<string, StackEntry>())
+/** Built-ahead screens kept at most; the oldest goes first. */
+export const MAX_AHEAD = 4
 
 export function configureRoutes(r: RouteRegistry): void {
   registry = r
@@ -136,18 +143,43 @@ function fetchCodeOfOpened(entry: StackEntry): void {
   if (!opens || fetchingAhead.has(entry)) return
   fetchingAhead.add(entry)
   let next: string[] | undefined
+  let build: string[] = []
   const step = (): void => {
     if (top() !== entry) return void fetchingAhead.delete(entry)
     // the screen's own calls go first, and what they draw
     if (registry.quiet && !registry.quiet()) return void setTimeout(() => idle(step), QUIET_RETRY)
-    if (!next) return void opens(entry.route).then((list) => ((next = list.filter((r) => !registry.isTab(r))), idle(step)), () => fetchingAhead.delete(entry))
+    if (!next)
+      return void opens(entry.route).then((list) => {
+        next = list.filter((r) => !registry.isTab(r))
+        build = next.filter((r) => registry.builtAhead?.(r))
+        idle(step)
+      }, () => fetchingAhead.delete(entry))
     const r = next.shift()
-    if (r === undefined) return
+    if (r === undefined) return buildNext()
     const loader = registry.loaded?.(r) ? undefined : registry.loader(r)
     if (!loader) return step()
     void loader().then(() => idle(step), () => idle(step))
   }
+  // then the screens built ahead, one an idle moment; a later show builds again what was opened since
+  const buildNext = (): void => {
+    const r = build.shift()
+    if (r === undefined) return void fetchingAhead.delete(entry)
+    if (ahead.has(r) || stack.some((e) => e.route === r)) return buildNext()
+    void createEntry(r, false).then(
+      (built) => {
+        if (top() === entry && !ahead.has(r)) keepAhead(built)
+        idle(step)
+      },
+      () => idle(step),
+    )
+  }
   idle(step)
+}
+
+function keepAhead(entry: StackEntry): void {
+  entry.builtAhead = true
+  ahead.set(entry.route, entry)
+  for (const route of ahead.keys()) if (ahead.size > MAX_AHEAD) ahead.delete(route)
 }
 
 /**
@@ -182,18 +214,34 @@ export async function buildTabAhead(route: string): Promise<void> {
 }
 
 export function screenUnmounted(entry: StackEntry): void {
-  if (entry.mounted) runHooks(entry.ctx, 'unload')
+  // one built ahead and dropped unopened never loaded: it has nothing to unload
+  if (entry.mounted && entry.ctx.loaded) runHooks(entry.ctx, 'unload')
   entry.mounted = false
 }
 
 async function push(route: string, query: QueryInput | undefined, result?: PendingResult): Promise<StackEntry> {
   const r = normalise(route)
   if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
-  const entry = await createEntry(buildAddress(r, query), false)
+  const address = buildAddress(r, query)
+  const built = ahead.get(parseAddress(address).route)
+  const entry = built ? openBuilt(built, address) : await createEntry(address, false)
   entry.result = result
   hideTop()
   stack.push(entry)
+  // drawn already: it loads and shows now (one still to be drawn does as it is set up)
+  if (built?.mounted) {
+    load(entry)
+    loaded(entry)
+  }
   syncAddress()
+  return entry
+}
+
+/** A screen built ahead takes the query it is opened with. */
+function openBuilt(entry: StackEntry, address: string): StackEntry {
+  ahead.delete(entry.route)
+  // the entry and its screen share one query object, empty until now
+  Object.assign(entry.ctx.query, parseAddress(address).query)
   return entry
 }
 
