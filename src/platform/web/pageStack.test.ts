@@ -276,6 +276,24 @@ describe('page stack', () => {
     }
   })
 
+  it('loads the code of the tab built ahead first, before that of the screens a screen opens', async () => {
+    const loading: string[] = []
+    configureRoutes({
+      ...routes,
+      loader: (r) => {
+        const load = routes.loader(r)
+        return load && (() => (loading.push(r), load()))
+      },
+      opens: async (r) => (r === 'tab/a' ? ['p/one', 'tab/b', 'p/two'] : []),
+      quiet: () => true,
+      codeFirst: () => ['tab/b'],
+    })
+    await onTabA()
+    loading.splice(0, loading.indexOf('tab/a') + 1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(loading).toEqual(['tab/b', 'p/one', 'p/two'])
+  })
+
   it('stops loading code ahead while another screen is over the screen, and goes on when it shows again', async () => {
     let open = 1
     const loading: string[] = []

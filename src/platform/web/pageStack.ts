@@ -35,6 +35,8 @@ export interface RouteRegistry {
   quiet?(): boolean
   /** A screen, not a tab, built hidden under a screen that opens it, so that opening it only loads and shows it. */
   builtAhead?(route: string): boolean
+  /** Screens whose code every screen loads ahead first, before that of the screens it opens (the tab built ahead). */
+  codeFirst?(): string[]
 }
 
 let registry: RouteRegistry = { isTab: () => false, loader: () => undefined }
@@ -134,7 +136,8 @@ const fetchingAhead = new WeakSet<StackEntry>()
 /**
  * Once a screen is drawn with its replies and the app is idle, the code of the screens it can
  * open loads, one screen an idle moment, so that a first tap on one waits for no code. Code
- * only: loading a screen's module asks the server for nothing. Tabs are left to the tab bar.
+ * only: loading a screen's module asks the server for nothing. Tabs are left to the tab bar,
+ * but for the tab the app builds ahead, whose code comes first: it is the likeliest next tap.
  * It stops while the screen is not on top, so that it never competes with the screen that
  * opened over it, and goes on when the screen shows again.
  */
@@ -150,8 +153,9 @@ function fetchCodeOfOpened(entry: StackEntry): void {
     if (registry.quiet && !registry.quiet()) return void setTimeout(() => idle(step), QUIET_RETRY)
     if (!next)
       return void opens(entry.route).then((list) => {
-        next = list.filter((r) => !registry.isTab(r))
-        build = next.filter((r) => registry.builtAhead?.(r))
+        const opened = list.filter((r) => !registry.isTab(r))
+        next = [...(registry.codeFirst?.() ?? []), ...opened]
+        build = opened.filter((r) => registry.builtAhead?.(r))
         idle(step)
       }, () => fetchingAhead.delete(entry))
     const r = next.shift()
