@@ -84,7 +84,7 @@ describe('reconciliation and settlement', () => {
     await button(payer, INVOICES, '提交').tap()
     await toastText(payer, '结算成功').waitFor()
     await payer.waitForFunction((route) => {
-      const shown = [...document.querySelectorAll('.screen')].filter((s) => (s as HTMLElement).offsetParent !== null)
+      const shown = [...document.querySelectorAll('.screen[data-route]')].filter((s) => (s as HTMLElement).offsetParent !== null)
       return shown.length === 1 && shown[0].getAttribute('data-route') === route
     }, LIST)
     const [paid] = await bodiesSent('/capital/web/Settle/pay')
