@@ -83,7 +83,7 @@ function takeEarlyReply(path: string, body: object, token: string): EarlyCall | 
 }
 
 async function sent(path: string, body: object, headers: Record<string, string>): Promise<{ status: number; text: string }> {
-  const early = path === LOGIN_PATH ? undefined : takeEarlyReply(path, body, headers.accessToken ?? '')
+  const early = takeEarlyReply(path, body, headers.accessToken ?? '')
   if (early) {
     const timer = setTimeout(early.abort, NETWORK_TIMEOUT)
     try {

@@ -43,6 +43,6 @@ export const launchKey = (path: string, bodyText: string) => `${path} ${bodyText
  * then drawn with its first screen. A page that never takes one just drops it.
  */
 export function launchScript(baseUrl: string): string {
-  const calls = LAUNCH_CALLS.map(({ path, body }) => [path, JSON.stringify(body)])
-  return `(function(){var b=${JSON.stringify(baseUrl)},k={};${JSON.stringify(calls)}.forEach(function(c){try{var a=new AbortController();k[c[0]+" "+c[1]]={reply:fetch(b+c[0],{method:"POST",headers:{"content-type":"application/json",accept:"application/json",accessToken:""},body:c[1],signal:a.signal}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})}),abort:function(){a.abort()}};k[c[0]+" "+c[1]].reply.catch(function(){})}catch(e){}});window.${EARLY_GLOBAL}=k})()`
+  const calls = LAUNCH_CALLS.map(({ path, body }) => [path, JSON.stringify(body), launchKey(path, JSON.stringify(body))])
+  return `(function(){var b=${JSON.stringify(baseUrl)},k={};${JSON.stringify(calls)}.forEach(function(c){try{var a=new AbortController();k[c[2]]={reply:fetch(b+c[0],{method:"POST",headers:{"content-type":"application/json",accept:"application/json",accessToken:""},body:c[1],signal:a.signal}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})}),abort:function(){a.abort()}};k[c[2]].reply.catch(function(){})}catch(e){}});window.${EARLY_GLOBAL}=k})()`
 }

@@ -68,6 +68,16 @@ export function useScreenLoaded(): () => boolean {
   return () => !ctx || ctx.loaded
 }
 
+/**
+ * Runs `cb` as this component's screen loads: at once when the screen has loaded (it loads
+ * before it is drawn), or when the component is drawn in no screen; in a screen built ahead,
+ * when it is opened.
+ */
+export function onScreenLoaded(cb: () => void): void {
+  if (useScreenLoaded()()) cb()
+  else onLoad(() => cb())
+}
+
 /** The channel from the screen that opened this one. */
 export function useOpenerChannel(): EventChannel | null {
   return inject(PAGE_CONTEXT, null)?.channel ?? null

@@ -33,7 +33,7 @@ export interface RouteRegistry {
   opens?(route: string): Promise<string[]>
   /** No call is waiting for its reply. */
   quiet?(): boolean
-  /** A screen, not a tab, built hidden under a screen that opens it, so that opening it only loads and shows it. */
+  /** A screen built hidden under a screen that opens it, so that opening it only loads and shows it (asked only of screens that are no tabs). */
   builtAhead?(route: string): boolean
   /** Screens whose code every screen loads ahead first, before that of the screens it opens (the tab built ahead). */
   codeFirst?(): string[]
@@ -227,8 +227,9 @@ async function push(route: string, query: QueryInput | undefined, result?: Pendi
   const r = normalise(route)
   if (registry.isTab(parseAddress(r).route)) throw new Error(`${r} is a tab: switch to it`)
   const address = buildAddress(r, query)
-  const built = ahead.get(parseAddress(address).route)
-  const entry = built ? openBuilt(built, address) : await createEntry(address, false)
+  const opened = parseAddress(address)
+  const built = ahead.get(opened.route)
+  const entry = built ? openBuilt(built, opened.query) : await createEntry(address, false)
   entry.result = result
   hideTop()
   stack.push(entry)
@@ -242,10 +243,10 @@ async function push(route: string, query: QueryInput | undefined, result?: Pendi
 }
 
 /** A screen built ahead takes the query it is opened with. */
-function openBuilt(entry: StackEntry, address: string): StackEntry {
+function openBuilt(entry: StackEntry, query: StackEntry['query']): StackEntry {
   ahead.delete(entry.route)
   // the entry and its screen share one query object, empty until now
-  Object.assign(entry.ctx.query, parseAddress(address).query)
+  Object.assign(entry.ctx.query, query)
   return entry
 }
 
