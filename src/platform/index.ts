@@ -74,7 +74,7 @@ export const isAppInstalled = (packageId: string, signer: string) => impl.apps.i
 export const launchApp = (packageId: string, action: string, extras: Record<string, string>) => impl.apps.launch(packageId, action, extras)
 export const uploadFile = (url: string, file: File, header?: Record<string, string>) => impl.files.upload(url, file, header)
 
-export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useOpenerChannel, useQuery, useScreenLoaded, onScreenLoaded } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useOpenerChannel, useQuery, useScreenLoaded, useScreenShown, onScreenLoaded } from './lifecycle'
 export { onAppLaunch, onAppShow, onAppHide } from './app'
 export { globalData } from './shared'
 export { buildAddress, parseAddress } from './query'

@@ -11,12 +11,14 @@ export interface PageContext {
   hooks: Record<Hook, Array<(arg?: any) => void>>
   /** Its load step has run. */
   loaded: boolean
+  /** Shown since its last show, not hidden since (under another screen, another tab, the app gone). */
+  shown: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(query: Query, channel: EventChannel): PageContext {
-  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] }, loaded: false }
+  return { query, channel, hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] }, loaded: false, shown: false }
 }
 
 export function providePageContext(ctx: PageContext): void {
@@ -25,6 +27,7 @@ export function providePageContext(ctx: PageContext): void {
 
 export function runHooks(ctx: PageContext, hook: Hook, arg?: unknown): void {
   if (hook === 'load') ctx.loaded = true
+  else if (hook === 'show' || hook === 'hide') ctx.shown = hook === 'show'
   for (const cb of ctx.hooks[hook]) cb(arg)
 }
 
@@ -66,6 +69,12 @@ export function backHandled(ctx: PageContext): boolean {
 export function useScreenLoaded(): () => boolean {
   const ctx = inject(PAGE_CONTEXT, null)
   return () => !ctx || ctx.loaded
+}
+
+/** Whether this component's screen is shown now; a component in no screen counts as shown. */
+export function useScreenShown(): () => boolean {
+  const ctx = inject(PAGE_CONTEXT, null)
+  return () => !ctx || ctx.shown
 }
 
 /**

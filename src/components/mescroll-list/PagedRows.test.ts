@@ -3,6 +3,7 @@ import { h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PagedRows from './PagedRows.vue'
 import { blocksOf, LIST_FRAME } from './rowWindow'
+import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 
 enableAutoUnmount(afterEach)
 
@@ -62,7 +63,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountRows(initial: Row[], pageSize = 10) {
+function mountRows(initial: Row[], pageSize = 10, screen?: PageContext) {
   const drawnIds: number[] = []
   const list = ref(initial)
   const wrapper = mount(
@@ -75,7 +76,7 @@ function mountRows(initial: Row[], pageSize = 10) {
           },
         }),
     },
-    { global: { provide: { [LIST_FRAME as symbol]: { scroller: ref(), pageSize } } } },
+    { global: { provide: { [LIST_FRAME as symbol]: { scroller: ref(), pageSize }, ...(screen && { [PAGE_CONTEXT as symbol]: screen }) } } },
   )
   const blocks = () => wrapper.findAll('.paged-rows__block')
   const near = async (b: number, isNear: boolean, height: number) => {
@@ -160,6 +161,27 @@ describe('PagedRows', () => {
     expect(shown()).toHaveLength(19)
     await frame()
     expect(shown()).toHaveLength(20)
+  })
+
+  it('leaves a page that comes while another screen covers the list undrawn until the list is shown and near again', async () => {
+    const screen = createPageContext({}, { emit: () => undefined, on: () => undefined, off: () => undefined } as never)
+    runHooks(screen, 'load')
+    runHooks(screen, 'show')
+    const { list, near, shown, blocks } = mountRows(rows(10), 10, screen)
+    await near(0, true, 800)
+    // the member tapped a row as the list asked its next page
+    runHooks(screen, 'hide')
+    list.value = [...list.value, ...rows(10, 11)]
+    await task()
+    await frame()
+    expect(shown()).toEqual(rows(10).map((r) => r.id))
+    expect(blocks()[1].attributes('style')).toContain('height: 800px')
+    // back on the list: the browser tells the new block is near
+    runHooks(screen, 'show')
+    await near(1, true, 800)
+    expect(shown().length).toBeGreaterThan(10)
+    for (let i = 0; i < 4; i++) await frame()
+    expect(shown()).toEqual(rows(20).map((r) => r.id))
   })
 
   it('draws a long list given whole only near the screen, once the first block has told the height of a row', async () => {

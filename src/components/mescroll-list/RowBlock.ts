@@ -1,4 +1,5 @@
 import { defineComponent, Fragment, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNodeChild } from 'vue'
+import { useScreenShown } from '@/platform'
 import type { RowWindow } from './rowWindow'
 
 /** Frames' worth of rows an appended page draws as it appears, ahead of a fling into it. */
@@ -26,6 +27,7 @@ export default defineComponent({
   setup(props) {
     const el = ref<HTMLElement>()
     const rowWindow = props.window()
+    const screenShown = useScreenShown()
     // Rows not drawn yet hold the height they are expected to take.
     const expected = () => rowWindow.expectedRow() * (props.rows.length - shown.value)
     const shown = ref(props.eager ? props.rows.length : 0)
@@ -84,8 +86,9 @@ export default defineComponent({
       if (props.eager) rowWindow.offer(box, props.rows.length)
       // Where nothing is laid out, or nothing will tell what is near, every row is drawn.
       else if (!rowWindow.tells || !rowWindow.rowHeightNow()) shown.value = props.rows.length
-      else if (props.lead) {
-        // it lands where the member is: what the next frames may show is drawn at once
+      else if (props.lead && screenShown()) {
+        // it lands where the member is: what the next frames may show is drawn at once.
+        // Under another screen it waits to be told it is near, as that screen closes.
         if (more(rowWindow.take(AHEAD)).left) draw()
       }
       rowWindow.watch(box, near)
