@@ -39,7 +39,8 @@ describe('resource map', () => {
     await site(page).frameLocator('iframe[title="外域嵌套"]').locator('#nested').tap()
     await siteButton(page, 'GoLogin').tap()
     await siteButton(page, '错误编号').tap()
-    expect(await page.locator('.screen').filter({ visible: true }).getAttribute('data-route')).toBe(MAP)
+    // a screen built ahead waits beside the column with no route: the one on the stack is the map
+    expect(await page.locator('.screen[data-route]').filter({ visible: true }).getAttribute('data-route')).toBe(MAP)
 
     // the site's next message is handled after those: the login comes back to the map, with nothing opened between
     await siteButton(page, '登录').tap()

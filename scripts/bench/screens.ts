@@ -287,7 +287,10 @@ export const screensScenario: Scenario = async ({ browser, appUrl, api, dist }) 
       console.log(`  ${step.name.padEnd(22)} ${spread(a, ' ms').padEnd(22)} minimal ${spread(b, ' ms').padEnd(22)} ratio ${ratio.toFixed(2)} (≤ 1.30)`)
       console.log(`  ${''.padEnd(22)} runs ${runRatios(a, b)}; ${plan[k].calls.length} calls, ${plan[k].elements} elements; code files on the tap ${code} in at most ${waves} wave(s) (≤ 1)`)
       console.log(`  ${''.padEnd(22)} first call left ${spread(app.map((walk) => walk[k].asked), ' ms')} after the tap, minimal ${spread(base.map((walk) => walk[k].asked), ' ms')}`)
-      if (process.env.BENCH_FILES) console.log(`  ${''.padEnd(22)} later waves: ${[...new Set(app.flatMap((walk) => walk[k].lateFiles))].join(' ')}`)
+      if (process.env.BENCH_FILES) {
+        console.log(`  ${''.padEnd(22)} later waves: ${[...new Set(app.flatMap((walk) => walk[k].lateFiles))].join(' ')}`)
+        console.log(`  ${''.padEnd(22)} calls: ${plan[k].calls.map((c) => `${new URL(c.url).pathname} ${c.body ?? ''} after ${c.after}`).join('; ')}`)
+      }
       rows.push([`${step.name} tap ratio`, ratio.toFixed(2), ratio <= 1.3], [`${step.name} waves of code`, String(waves), waves <= 1])
     })
     return rows
