@@ -333,10 +333,11 @@ describe('page stack', () => {
   it('builds a marked screen hidden under a screen that opens it; an open loads and shows that one with its query, and it is built again once left', async () => {
     configureRoutes({ ...routes, opens: async (r) => (r === 'tab/a' ? ['p/one', 'p/two'] : []), quiet: () => true, builtAhead: (r) => r === 'p/one' })
     const root = await onTabA()
-    // built, laid out but not drawn, without the route's name, and it has neither loaded nor shown
+    // built, laid out out of sight and out of reach, without the route's name, and it has neither loaded nor shown
     const built = root.findAll('section').find((s) => s.text() === 'p/one')
     expect(built?.attributes('data-route')).toBeUndefined()
     expect(built?.classes()).toContain('screen--waiting')
+    expect(built?.attributes()).toMatchObject({ inert: expect.anything(), 'aria-hidden': 'true' })
     expect(built?.attributes('style') ?? '').not.toContain('display: none')
     expect([...ahead.keys()]).toEqual(['p/one'])
     expect(log).toEqual(['tab/a:load:{}', 'tab/a:show'])
@@ -351,6 +352,8 @@ describe('page stack', () => {
     expect(shown.element).toBe(built!.element)
     expect(shown.attributes('style') ?? '').not.toContain('display: none')
     expect(shown.classes()).not.toContain('screen--waiting')
+    expect(shown.attributes('inert')).toBeUndefined()
+    expect(shown.attributes('aria-hidden')).toBeUndefined()
     expect(stack[1].query).toEqual({ id: '7' })
     expect(ahead.size).toBe(0)
     expect(log).toContain('p/one:hello:x')
