@@ -65,17 +65,16 @@ export function backHandled(ctx: PageContext): boolean {
   return ctx.hooks.backPress.some((cb) => (cb as () => boolean)() === true)
 }
 
-/** Whether this component's screen has loaded; a component in no screen counts as loaded. */
-export function useScreenLoaded(): () => boolean {
+/** Reads one of this component's screen's states as it is then; a component in no screen has it. */
+function useScreenState(state: 'loaded' | 'shown'): () => boolean {
   const ctx = inject(PAGE_CONTEXT, null)
-  return () => !ctx || ctx.loaded
+  return () => !ctx || ctx[state]
 }
 
-/** Whether this component's screen is shown now; a component in no screen counts as shown. */
-export function useScreenShown(): () => boolean {
-  const ctx = inject(PAGE_CONTEXT, null)
-  return () => !ctx || ctx.shown
-}
+/** Whether this component's screen has loaded. */
+export const useScreenLoaded = () => useScreenState('loaded')
+/** Whether this component's screen is shown now (not under another screen or tab, nor the app gone). */
+export const useScreenShown = () => useScreenState('shown')
 
 /**
  * Runs `cb` as this component's screen loads: at once when the screen has loaded (it loads

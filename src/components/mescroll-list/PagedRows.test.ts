@@ -164,7 +164,7 @@ describe('PagedRows', () => {
   })
 
   it('leaves a page that comes while another screen covers the list undrawn until the list is shown and near again', async () => {
-    const screen = createPageContext({}, { emit: () => undefined, on: () => undefined, off: () => undefined } as never)
+    const screen = createPageContext({}, { emit: () => undefined, on: () => undefined })
     runHooks(screen, 'load')
     runHooks(screen, 'show')
     const { list, near, shown, blocks } = mountRows(rows(10), 10, screen)

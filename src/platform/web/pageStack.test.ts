@@ -333,7 +333,7 @@ describe('page stack', () => {
   it('builds a marked screen hidden under a screen that opens it; an open loads and shows that one with its query, and it is built again once left', async () => {
     configureRoutes({ ...routes, opens: async (r) => (r === 'tab/a' ? ['p/one', 'p/two'] : []), quiet: () => true, builtAhead: (r) => r === 'p/one' })
     const root = await onTabA()
-    // built, laid out out of sight and out of reach, without the route's name, and it has neither loaded nor shown
+    // built and laid out, out of sight and out of reach, without the route's name, and it has neither loaded nor shown
     const built = root.findAll('section').find((s) => s.text() === 'p/one')
     expect(built?.attributes('data-route')).toBeUndefined()
     expect(built?.classes()).toContain('screen--waiting')
