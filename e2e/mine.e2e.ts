@@ -29,7 +29,8 @@ describe('member centre', () => {
     await toastText(page, '未登录，请登录').waitFor()
     await menuRow(page, '申请提现').tap()
     await expect.poll(() => toastText(page, '未登录，请登录').count()).toBe(2)
-    expect(await page.locator('.screen:visible').getAttribute('data-route')).toBe(MINE)
+    // the screens built ahead under it wait beside the column with no route
+    expect(await page.locator('.screen[data-route]:visible').getAttribute('data-route')).toBe(MINE)
     await page.context().close()
   })
 
