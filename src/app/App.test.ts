@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import App from './App.vue'
 import { logger } from '@/common/logger'
 import { resetAppLifecycle } from '@/platform/app'
-import { stack, tabs } from '@/platform/web/pageStack'
+import { stack, tabs, webPageStack } from '@/platform/web/pageStack'
 import { flushPromises, freshStore, sent, settle } from '@/test/utils'
 import { db } from '@mock/db'
 import { LAUNCH_CALLS } from '@/api/launchCalls'
@@ -109,5 +109,27 @@ describe('show', () => {
     phone.setPosition(new Error('denied'))
     const failing = start()
     await vi.waitFor(() => expect(failing.order).toContain('log:获取当前位置失败===='))
+  })
+})
+
+describe('tab bar', () => {
+  it('stays drawn, hidden, under a screen opened over a tab, and is the same bar with the same tab on the way back', async () => {
+    const { wrapper } = start()
+    await vi.waitFor(() => expect(wrapper.findAll('.latest__card')).toHaveLength(4))
+    const bar = wrapper.get('.tab-bar')
+    const active = () => wrapper.get('.tab-bar__item--active').attributes('data-tab')
+    // the app is mounted apart from the document: only its own style can say it is hidden
+    const shown = () => (bar.element as HTMLElement).style.display !== 'none'
+    expect(shown()).toBe(true)
+    expect(active()).toBe('pages/home/index/index')
+    await webPageStack.open('pages/home/index/aboutUs')
+    await settle()
+    expect(wrapper.get('.tab-bar').element).toBe(bar.element)
+    expect(shown()).toBe(false)
+    webPageStack.back(1)
+    await settle()
+    expect(wrapper.get('.tab-bar').element).toBe(bar.element)
+    expect(shown()).toBe(true)
+    expect(active()).toBe('pages/home/index/index')
   })
 })

@@ -448,13 +448,28 @@ describe('page stack', () => {
     expect(pages.pages().map((p) => p.route)).toEqual(['tab/a'])
   })
 
+  it("writes the opened screen's route into the address bar only once the app is idle", async () => {
+    mountRoot()
+    await pages.switchTab('/tab/a')
+    attachBrowserHistory()
+    await vi.waitFor(() => expect(location.hash).toBe('#/tab/a'))
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    await pages.open('/p/two')
+    await settle()
+    expect(location.hash).not.toBe('#/p/two')
+    idle.splice(0).forEach((cb) => cb())
+    expect(location.hash).toBe('#/p/two')
+    vi.unstubAllGlobals()
+  })
+
   it('keeps every query value out of the address bar and its history', async () => {
     mountRoot()
     await pages.switchTab('/tab/a')
     attachBrowserHistory()
     await pages.open('/p/one', { codeToken: 'ct-secret-1', url: 'https://any.example/' })
-    await settle()
-    expect(location.hash).toBe('#/p/one')
+    // written in an idle moment
+    await vi.waitFor(() => expect(location.hash).toBe('#/p/one'))
     expect(JSON.stringify(history.state) + location.href).not.toContain('ct-secret-1')
     expect(log).toContain('p/one:load:{"codeToken":"ct-secret-1","url":"https://any.example/"}')
   })

@@ -4,6 +4,7 @@ import { backHandled, createPageContext, runHooks, type PageContext } from '../l
 import { buildAddress, parseAddress } from '../query'
 import type { OpenPage, PageStack, QueryInput, ScreenLoader } from '../types'
 import { modalShowing } from './ui'
+import { whenIdle } from '@/common/idle'
 
 export interface StackEntry extends OpenPage {
   component: Component
@@ -315,11 +316,13 @@ export const webPageStack: PageStack = {
 // carries no query value (a reset token or a page address stays out of the history).
 let addressSync = false
 let addressDue = false
-// After the tap's screen is drawn: writing history costs a tap a few milliseconds on a slow phone.
+const ADDRESS_WAIT = 1000
+// In an idle moment: writing history costs a few milliseconds on a slow phone, and right after
+// a tap they would hold up the reply the opened screen is waiting for.
 function syncAddress(): void {
   if (!addressSync || addressDue) return
   addressDue = true
-  setTimeout(writeAddress)
+  whenIdle(writeAddress, ADDRESS_WAIT)
 }
 
 function writeAddress(): void {
