@@ -16,8 +16,9 @@ export type Shape = GenericSchema
 export const orNone = <S extends Shape>(value: S) =>
   pipe(nullish(value), transform((v: InferOutput<S> | null | undefined): InferOutput<S> | undefined => v ?? undefined))
 
-/** The id every such record has: text or a number. */
-export const key = union([string(), number()])
+/** The id every such record has: text or a number (a number first: most come so, and a branch
+ *  that fails builds its issue before the next is tried). */
+export const key = union([number(), string()])
 /** A wire scalar: text or a number (ids, codes, times, record numbers). */
 export const scalar = orNone(key)
 /** Free text. */
