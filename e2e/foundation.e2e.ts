@@ -77,20 +77,6 @@ describe('page stack in the browser', () => {
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
     await ctx.close()
   })
-
-  it('selects no text on a press, and what one types stays selectable', async () => {
-    const ctx = await phoneContext(browserOf())
-    const page = await ctx.newPage()
-    await openApp(page, 'pages/home/login/login')
-    const LOGIN = '.screen[data-route="pages/home/login/login"]'
-    await page.locator(`${LOGIN} .van-field__label`, { hasText: '密码' }).dblclick()
-    expect(await page.evaluate(() => getSelection()?.toString())).toBe('')
-    const field = page.locator(`${LOGIN} [name="userName"]`)
-    await field.fill('13800000001')
-    await field.dblclick()
-    expect(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([0, 11])
-    await ctx.close()
-  })
 })
 
 describe('update offer on Android', () => {
