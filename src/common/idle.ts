@@ -1,5 +1,6 @@
-/** Runs `cb` when the browser is idle, or soon when it cannot tell. */
-export function whenIdle(cb: () => void, timeout = 600): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout })
+/** Runs `cb` when the browser is idle (at the latest after `timeout` ms; `null`: however long it
+ *  takes), or soon when it cannot tell. */
+export function whenIdle(cb: () => void, timeout: number | null = 600): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), timeout === null ? undefined : { timeout })
   else setTimeout(cb, 50)
 }

@@ -460,7 +460,6 @@ describe('page stack', () => {
     expect(location.hash).not.toBe('#/p/two')
     idle.splice(0).forEach((cb) => cb())
     expect(location.hash).toBe('#/p/two')
-    vi.unstubAllGlobals()
   })
 
   it('keeps every query value out of the address bar and its history', async () => {

@@ -127,7 +127,8 @@ function loaded(entry: StackEntry): void {
   fetchCodeOfOpened(entry)
 }
 
-const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb) : setTimeout(cb, 50))
+// the code ahead waits for a truly idle moment, however long that takes
+const idle = (cb: () => void) => whenIdle(cb, null)
 
 const QUIET_RETRY = 200
 
